@@ -1,0 +1,142 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { API_BASE, type ErrorSwitch, type LoggedRequest, StandInState } from './state';
+
+export interface StandInOptions {
+  /** The origin this server is reached at, used in URLs it hands out (route shapes, bookings). */
+  origin: string;
+}
+
+export type StandInEnv = { Variables: { origin: string; state: StandInState } };
+
+/** An endpoint module; it reads the origin per request with c.get('origin'). */
+export type RouteModule = (app: Hono<StandInEnv>, ctx: { state: StandInState }) => void;
+
+const modules: RouteModule[] = [];
+/** Endpoint modules register themselves here (see routes/index.ts). */
+export function registerRoutes(module: RouteModule): void {
+  modules.push(module);
+}
+
+function parseQuery(raw: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  if (!raw) return out;
+  for (const part of raw.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const k = decodeComponent(eq < 0 ? part : part.slice(0, eq));
+    const v = eq < 0 ? '' : decodeComponent(part.slice(eq + 1));
+    (out[k] ??= []).push(v);
+  }
+  return out;
+}
+
+function decodeComponent(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+}
+
+export function errorEnvelope(s: Pick<ErrorSwitch, 'code' | 'message' | 'cause'>): unknown {
+  const error: Record<string, string> = {};
+  if (s.code !== undefined) error.code = s.code;
+  error.message = s.message ?? 'Sample server error';
+  if (s.cause !== undefined) error.cause = s.cause;
+  return { error };
+}
+
+export function createStandInApp(options: StandInOptions): { app: Hono<StandInEnv>; state: StandInState } {
+  const state = new StandInState();
+  const app = new Hono<StandInEnv>();
+
+  app.use(
+    '*',
+    cors({
+      origin: (o) => o || '*',
+      allowHeaders: [
+        '*',
+        'content-type',
+        'x-up-device-locale',
+        'x-up-universally-uniqueid',
+        'x-up-devcap-releaseversion',
+        'x-up-device-platform',
+        'x-up-device-os',
+        'x-up-device-model',
+        'x-up-devcap-latitude',
+        'x-up-devcap-longitude',
+      ],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    c.set('origin', options.origin);
+    c.set('state', state);
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__dev') || c.req.method === 'OPTIONS') return next();
+    const rawQuery = c.req.url.includes('?') ? c.req.url.slice(c.req.url.indexOf('?') + 1).split('#')[0] : '';
+    const apiPath = url.pathname.startsWith(API_BASE) ? url.pathname.slice(API_BASE.length) || '/' : url.pathname;
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      apiPath,
+      query: parseQuery(rawQuery),
+      rawQuery,
+      headers: Object.fromEntries([...c.req.raw.headers.entries()]),
+      body: c.req.method === 'GET' ? '' : await c.req.raw.clone().text(),
+      time: Date.now(),
+    };
+    state.requests.push(entry);
+    const sw = state.matchSwitch(url.pathname, apiPath);
+    if (sw) {
+      if (sw.kind === 'delay') {
+        await new Promise((r) => setTimeout(r, sw.delayMs ?? 1000));
+        return next();
+      }
+      if (sw.kind === 'status')
+        return c.json(
+          sw.code !== undefined ? errorEnvelope(sw) : { message: 'Internal Server Error' },
+          (sw.status ?? 500) as 500,
+        );
+      if (sw.kind === 'malformed')
+        return c.body('{"items": [ this is not json', 200, { 'content-type': 'application/json' });
+      return c.json(errorEnvelope(sw), (sw.status ?? 200) as 200);
+    }
+    return next();
+  });
+
+  app.get('/__dev/requests', (c) => c.json(state.requests));
+  app.delete('/__dev/requests', (c) => {
+    state.requests = [];
+    return c.json({ ok: true });
+  });
+  app.get('/__dev/switches', (c) => c.json(state.switches));
+  app.post('/__dev/switches', async (c) => {
+    const body = (await c.req.json()) as ErrorSwitch | ErrorSwitch[];
+    for (const s of Array.isArray(body) ? body : [body]) state.switches.push(s);
+    return c.json(state.switches);
+  });
+  app.delete('/__dev/switches', (c) => {
+    state.switches = [];
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/reset', (c) => {
+    state.reset();
+    for (const m of resetHooks) m();
+    return c.json({ ok: true });
+  });
+
+  for (const m of modules) m(app, { state });
+
+  app.notFound((c) => c.json({ message: `No stand-in for ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
+  return { app, state };
+}
+
+const resetHooks: (() => void)[] = [];
+/** Modules with state of their own (bookings, switches of sample data) clear it on POST /__dev/reset. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}

@@ -1,0 +1,2 @@
+// Every endpoint module registers itself with the app when imported.
+import './pages';

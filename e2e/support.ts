@@ -1,0 +1,37 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+export const STANDIN = `http://localhost:${process.env.E2E_STANDIN_PORT ?? 8797}`;
+
+/** Clears the stand-in's request log, switches and sample-data state. */
+export async function resetStandIn(): Promise<void> {
+  await fetch(`${STANDIN}/__dev/reset`, { method: 'POST' });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  apiPath: string;
+  query: Record<string, string[]>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export async function standInRequests(filter?: (r: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
+  const res = await fetch(`${STANDIN}/__dev/requests`);
+  const all = (await res.json()) as LoggedRequest[];
+  return filter ? all.filter(filter) : all;
+}
+
+export async function setSwitch(s: Record<string, unknown>): Promise<void> {
+  await fetch(`${STANDIN}/__dev/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(s),
+  });
+}
+
+/** Keeps a screenshot of the screen in the test output, to be looked at. */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}

@@ -1,0 +1,81 @@
+import { execSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+/** Debian's chromium (or CHROMIUM_PATH): the test tool's own browser downloads are not used. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);
+const standIn = `http://localhost:${STANDIN_PORT}`;
+
+const buildEnv = {
+  VITE_API_ORIGIN_PRODUCTION: standIn,
+  VITE_API_ORIGIN_DEVELOPMENT: standIn,
+  VITE_STATIC_ORIGIN_PRODUCTION: standIn,
+  VITE_STATIC_ORIGIN_DEVELOPMENT: standIn,
+  VITE_MAKER_WEB_ORIGIN: standIn,
+  VITE_MAKER_TRAVEL_ORIGIN: standIn,
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: process.env.CI
+    ? [['list'], ['json', { outputFile: 'test-results/playwright.json' }]]
+    : [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  outputDir: 'test-results/e2e',
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: `http://localhost:${APP_PORT}`,
+    locale: 'en-US',
+    timezoneId: 'Asia/Tokyo',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu-sandbox',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--use-angle=swiftshader',
+        '--enable-unsafe-swiftshader',
+      ],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: `npx tsx devserver/main.ts`,
+      url: `${standIn}/`,
+      env: { STANDIN_PORT: String(STANDIN_PORT) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode development --outDir dist-e2e --emptyOutDir && npx vite preview --mode development --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      url: `http://localhost:${APP_PORT}/`,
+      env: buildEnv,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,25 @@
+#!/usr/bin/env node
+// Runs the stand-in server API and the app's dev server (development flavor) together.
+import { spawn } from 'node:child_process';
+
+const standInPort = process.env.STANDIN_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const children = [
+  spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { ...process.env, STANDIN_PORT: standInPort } }),
+  spawn('npx', ['vite', '--mode', 'development', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
+    stdio: ['inherit', 'ignore', 'inherit'],
+    env: process.env,
+  }),
+];
+setTimeout(
+  () =>
+    console.log(`\n  Open the app: http://localhost:${appPort}/  (stand-in API: http://localhost:${standInPort}/)\n`),
+  1500,
+);
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => code && stop());

@@ -1,0 +1,5 @@
+import { Flavor, FlavorType } from './flavor';
+import { runOrvoApp } from './main_functions';
+
+Flavor.initialize(FlavorType.development);
+runOrvoApp();

@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { useBloc } from './bloc_provider';
+import { NavigatorState, NavigatorView, PageRoute, RoutePredicates, showDialog, useNavigator } from './navigator';
+import { attachSystemBack } from './system_back';
+
+class CounterBloc {
+  readonly count = new BehaviorSubject(0);
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function BlocPage() {
+  const bloc = useBloc(CounterBloc);
+  return <span>bloc {bloc.count.value}</span>;
+}
+
+function Opener() {
+  const nav = useNavigator();
+  const [answer, setAnswer] = useState('none');
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={async () => setAnswer((await showDialog<string>(nav, () => <Answer />)) ?? 'dismissed')}
+      >
+        open
+      </button>
+      <span>answer:{answer}</span>
+    </div>
+  );
+}
+function Answer() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.pop('picked')}>
+      pick
+    </button>
+  );
+}
+
+function page(label: string, options?: { name?: string }) {
+  return new PageRoute<string>(() => <Counter label={label} />, options);
+}
+
+function setup() {
+  const nav = new NavigatorState({ transitionMs: 0 });
+  const view = render(<NavigatorView navigator={nav} />);
+  return { nav, view };
+}
+
+describe('NavigatorState', () => {
+  it('keeps a covered page mounted with its state when the page above pops', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(page('first')));
+    fireEvent.click(screen.getByText('first:0'));
+    const second = page('second');
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = nav.push(second);
+    });
+    // Covered, still in the DOM, hidden.
+    expect(screen.getByText('first:1', { ignore: false } as never)).toBeTruthy();
+    act(() => void nav.pop('done'));
+    await expect(pushed).resolves.toBe('done');
+    expect(screen.getByText('first:1')).toBeTruthy();
+  });
+
+  it('creates the bloc on first mount and disposes it on removal, not when covered', () => {
+    const { nav } = setup();
+    let made: CounterBloc | undefined;
+    const route = PageRoute.withBloc(
+      () => (made = new CounterBloc()),
+      () => <BlocPage />,
+    );
+    expect(made).toBeUndefined();
+    act(() => void nav.push(route));
+    expect(made).toBeDefined();
+    act(() => void nav.push(page('cover')));
+    expect(made?.disposed).toBe(false);
+    act(() => void nav.pop());
+    expect(made?.disposed).toBe(false);
+    act(() => void nav.push(page('top')));
+    act(() => nav.removeRoute(route));
+    expect(made?.disposed).toBe(true);
+  });
+
+  it('disposes an existing bloc handed to a route once the route goes', () => {
+    const { nav } = setup();
+    const bloc = new CounterBloc();
+    act(() => void nav.push(page('first')));
+    act(() => void nav.push(PageRoute.withExistingBloc(bloc, () => <span>existing</span>)));
+    act(() => void nav.pop());
+    expect(bloc.disposed).toBe(true);
+  });
+
+  it.each([
+    ['popUntil', (nav: NavigatorState) => nav.popUntil(RoutePredicates.isFirst), [undefined, undefined]],
+    [
+      'pushAndRemoveUntil',
+      (nav: NavigatorState) => void nav.pushAndRemoveUntil(page('end'), RoutePredicates.isFirst),
+      [undefined, undefined],
+    ],
+    [
+      'pushReplacement',
+      (nav: NavigatorState) => void nav.pushReplacement(page('end'), 'replaced'),
+      ['pending', 'replaced'],
+    ],
+  ])('settles the push promises of the routes that %s takes away', async (_name, change, expected) => {
+    const { nav } = setup();
+    act(() => void nav.push(page('first')));
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = nav.push(page('a'));
+      b = nav.push(page('b'));
+    });
+    act(() => change(nav));
+    const settled = (p: Promise<unknown>) => Promise.race([p, new Promise((r) => setTimeout(() => r('pending'), 20))]);
+    expect(await Promise.all([settled(a), settled(b)])).toEqual(expected);
+    expect(nav.routes[0].isFirst).toBe(true);
+  });
+
+  it('removeRoute takes a middle route out and resolves it with nothing', async () => {
+    const { nav } = setup();
+    const mid = page('mid');
+    act(() => void nav.push(page('first')));
+    let p!: Promise<unknown>;
+    act(() => {
+      p = nav.push(mid);
+      nav.push(page('top'));
+    });
+    act(() => nav.removeRoute(mid));
+    await expect(p).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.isFirst)).toEqual([true, false]);
+    expect(screen.queryByText('mid:0')).toBeNull();
+  });
+
+  it('pushAndRemoveUntil with the first predicate leaves the first route and the new one', () => {
+    const { nav } = setup();
+    const first = page('first', { name: '/' });
+    act(() => {
+      nav.push(first);
+      nav.push(page('a'));
+      nav.push(page('b'));
+    });
+    const end = page('end');
+    act(() => void nav.pushAndRemoveUntil(end, RoutePredicates.isFirst));
+    expect(nav.routes).toEqual([first, end]);
+    expect(nav.canPop()).toBe(true);
+  });
+
+  it('pop never removes the first route', () => {
+    const { nav } = setup();
+    act(() => void nav.push(page('first')));
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('dialogs', () => {
+  it('gives the popped value, and a barrier tap dismisses only the top dialog', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(new PageRoute(() => <Opener />)));
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('pick'));
+    await screen.findByText('answer:picked');
+
+    act(() => {
+      void showDialog(nav, () => <span>one</span>);
+      void showDialog(nav, () => <span>two</span>);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    const barriers = screen.getAllByTestId('dialog-barrier');
+    fireEvent.click(barriers[0]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    fireEvent.click(barriers[1]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByText('one')).toBeTruthy();
+  });
+
+  it('keeps a dialog that must not be dismissed on back and barrier tap', () => {
+    const { nav } = setup();
+    act(() => {
+      nav.push(page('first'));
+      void showDialog(nav, () => <span>sticky</span>, { barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    act(() => void nav.maybePop());
+    expect(screen.getByText('sticky')).toBeTruthy();
+  });
+});
+
+describe('browser back', () => {
+  it('pops the top route and does nothing on the first page', () => {
+    const { nav } = setup();
+    act(() => void nav.push(page('first')));
+    const detach = attachSystemBack(nav);
+    const pushState = vi.spyOn(history, 'pushState');
+    act(() => void nav.push(page('second')));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.routes).toHaveLength(1);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.routes).toHaveLength(1);
+    // The trap entry is put back each time, so the browser never leaves the app.
+    expect(pushState).toHaveBeenCalledTimes(2);
+    detach();
+  });
+});

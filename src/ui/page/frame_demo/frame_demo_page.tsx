@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useBloc } from '../../../platform/bloc_provider';
+import { PageRoute, showDialog, useNavigator } from '../../../platform/navigator';
+import { useStream } from '../../../platform/stream';
+
+class FrameDemoBloc {
+  readonly count = new BehaviorSubject(0);
+  increment(): void {
+    this.count.next(this.count.value + 1);
+  }
+  dispose(): void {
+    this.count.complete();
+  }
+}
+
+/** A plain first page proving the frame until the root page exists. */
+export function FrameDemoPage() {
+  const navigator = useNavigator();
+  const bloc = useBloc(FrameDemoBloc);
+  const count = useStream(bloc.count, 0);
+  const [result, setResult] = useState<string>('none');
+  return (
+    <div style={{ padding: 24, fontFamily: 'sans-serif' }}>
+      <h1>Frame</h1>
+      <p data-testid="count">Taps: {count}</p>
+      <button type="button" onClick={() => bloc.increment()}>
+        Tap
+      </button>
+      <button
+        type="button"
+        onClick={async () => {
+          const r = await navigator.push(SecondDemoPage.createPageRoute());
+          setResult(r ?? 'none');
+        }}
+      >
+        Open second
+      </button>
+      <p data-testid="result">Result: {result}</p>
+    </div>
+  );
+}
+FrameDemoPage.createPageRoute = () =>
+  PageRoute.withBloc(
+    () => new FrameDemoBloc(),
+    () => <FrameDemoPage />,
+  );
+
+function SecondDemoPage() {
+  const navigator = useNavigator();
+  const [answer, setAnswer] = useState<string>('none');
+  return (
+    <div style={{ padding: 24, fontFamily: 'sans-serif' }}>
+      <h1>Second</h1>
+      <button
+        type="button"
+        onClick={async () => {
+          const r = await showDialog<string>(navigator, () => <DemoDialog />);
+          setAnswer(r ?? 'none');
+        }}
+      >
+        Open dialog
+      </button>
+      <p data-testid="answer">Dialog: {answer}</p>
+      <button type="button" onClick={() => navigator.pop(`dialog said ${answer}`)}>
+        Back with result
+      </button>
+    </div>
+  );
+}
+SecondDemoPage.createPageRoute = () => new PageRoute<string>(() => <SecondDemoPage />);
+
+function DemoDialog() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ background: 'white', padding: 20, borderRadius: 8 }}>
+      <p>Pick one</p>
+      <button type="button" onClick={() => navigator.pop('yes')}>
+        Yes
+      </button>
+      <button type="button" onClick={() => navigator.pop('no')}>
+        No
+      </button>
+    </div>
+  );
+}
