@@ -36,7 +36,7 @@ export default defineConfig({
   reporter: process.env.CI
     ? [['list'], ['json', { outputFile: 'test-results/playwright.json' }]]
     : [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
-  outputDir: 'test-results/e2e',
+  outputDir: `test-results/e2e-${APP_PORT}`,
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -71,7 +71,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode development --outDir dist-e2e --emptyOutDir && npx vite preview --mode development --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --mode development --outDir dist-e2e-${APP_PORT} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e-${APP_PORT} --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}/`,
       env: buildEnv,
       reuseExistingServer: false,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useBloc } from '../../../platform/bloc_provider';
 import { PageRoute, showDialog, useNavigator } from '../../../platform/navigator';
@@ -37,6 +37,7 @@ export function FrameDemoPage() {
         Open second
       </button>
       <p data-testid="result">Result: {result}</p>
+      <DemoLinks />
     </div>
   );
 }
@@ -82,5 +83,48 @@ function DemoDialog() {
         No
       </button>
     </div>
+  );
+}
+
+/** A development-only page of one feature, found by file name (`*_demo_page.tsx` exporting `demo`). */
+export interface DemoEntry {
+  name: string;
+  title: string;
+  createPageRoute: () => PageRoute<unknown>;
+}
+
+const demoModules =
+  import.meta.env.MODE === 'production'
+    ? {}
+    : (import.meta.glob('../**/*_demo_page.tsx') as Record<string, () => Promise<{ demo: DemoEntry }>>);
+
+function DemoLinks() {
+  const navigator = useNavigator();
+  const [demos, setDemos] = useState<DemoEntry[]>([]);
+  useEffect(() => {
+    let live = true;
+    void Promise.all(Object.values(demoModules).map((load) => load().then((m) => m.demo))).then((list) => {
+      if (!live) return;
+      setDemos(list);
+      // "#demo=name" opens that demo at once, for the browser tests.
+      const wanted = /[#&]demo=([\w-]+)/.exec(location.hash)?.[1];
+      const found = list.find((d) => d.name === wanted);
+      if (found) void navigator.push(found.createPageRoute());
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigator]);
+  if (demos.length === 0) return null;
+  return (
+    <ul>
+      {demos.map((d) => (
+        <li key={d.name}>
+          <button type="button" onClick={() => void navigator.push(d.createPageRoute())}>
+            {d.title}
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }

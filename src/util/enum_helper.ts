@@ -1,0 +1,32 @@
+/**
+ * Names of enumeration values as they travel in JSON and in the preferences. Enumerations here are
+ * string enums whose value text is the value's name, so the printed form is "Type.value".
+ */
+export abstract class EnumHelper<T extends string> {
+  abstract readonly values: readonly T[];
+  /** The enumeration's name, for the printed form ("Basis" in "Basis.departure"). */
+  abstract readonly typeName: string;
+
+  /** The text after the last "." of the value's printed form; absent for an absent value. */
+  name(value: T | undefined | null): string | undefined {
+    if (value === undefined || value === null) return undefined;
+    const printed = this.printed(value);
+    return printed.slice(printed.lastIndexOf('.') + 1);
+  }
+
+  /** The first value whose name equals `name` exactly; absent when none does. */
+  valueOf(name: string | undefined | null): T | undefined {
+    if (name === undefined || name === null) return undefined;
+    return this.values.find((v) => this.name(v) === name);
+  }
+
+  /** The printed form "Type.value", as the debug items show it. */
+  printed(value: T): string {
+    return `${this.typeName}.${value}`;
+  }
+}
+
+/** Marks helpers whose values also have a display text (no member of its own). */
+export interface EnumDisplayValue {
+  readonly hasDisplayValue?: true;
+}
