@@ -1,0 +1,27 @@
+// The app-wide error handler's entry for failures that nobody awaits (beacons, uploads, preference writes).
+// The start-up installs the handler; before that, the failure is rethrown asynchronously so that the
+// window's error listeners still see it.
+
+type ZoneHandler = (error: unknown) => void;
+
+let handler: ZoneHandler | undefined;
+
+export function setZoneErrorHandler(h: ZoneHandler | undefined): void {
+  handler = h;
+}
+
+/** Hands an uncaught failure to the app-wide handler. */
+export function reportToZone(error: unknown): void {
+  if (handler) {
+    handler(error);
+    return;
+  }
+  setTimeout(() => {
+    throw error;
+  });
+}
+
+/** Runs a promise nobody waits for; its failure goes to the app-wide handler instead of being lost. */
+export function unawaited(promise: Promise<unknown>): void {
+  promise.catch(reportToZone);
+}
