@@ -1,11 +1,17 @@
 // Strict ISO-8601 date-time reading and local writing. Date.parse is not used: it accepts partial and
 // implementation-specific forms and reads some date-only texts as UTC.
 
+// The zone designator belongs to the time: a date alone takes none.
 const ISO_RE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 export class DateFormatError extends Error {
@@ -16,8 +22,8 @@ export class DateFormatError extends Error {
 }
 
 /**
- * A local date-time with microseconds: JavaScript dates keep milliseconds only, and the server's texts may
- * carry microseconds, which a saved route writes back unchanged.
+ * Reads the server's date-time texts into local dates and writes local ISO-8601 texts. Dates keep milliseconds
+ * only; a writer that must keep the server's microseconds passes them to toLocalIso.
  */
 export class DateSerializer {
   /** Reads an ISO-8601 date-time text into local time; absent stays absent. */
@@ -27,6 +33,7 @@ export class DateSerializer {
     return DateSerializer.parse(value);
   }
 
+  /** Strict ISO-8601: no designator is local time as written; "Z" or an offset is that instant. */
   static parse(text: string): Date {
     const m = ISO_RE.exec(text);
     if (!m) throw new DateFormatError(text);
@@ -38,28 +45,31 @@ export class DateSerializer {
     const minute = Number(mi);
     const second = Number(s);
     const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000 + 1e-9) : 0;
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-      throw new DateFormatError(text);
-    }
+    const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw new DateFormatError(text);
+    if ((hour > 23 && !endOfDay) || minute > 59 || second > 59) throw new DateFormatError(text);
     let date: Date;
     if (zone === undefined) {
-      date = new Date(year, month - 1, day, hour, minute, second, ms);
-      date.setFullYear(year);
+      // Set piecewise: the Date constructor reads the years 0 to 99 as 1900 to 1999.
+      date = new Date(2000, 0, 1);
+      date.setFullYear(year, month - 1, day + (endOfDay ? 1 : 0));
+      date.setHours(endOfDay ? 0 : hour, minute, second, ms);
     } else {
       let offsetMin = 0;
       if (zone !== 'Z') {
         const sign = zone[0] === '-' ? -1 : 1;
         const digits = zone.slice(1).replace(':', '');
-        offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+        const offsetHours = Number(digits.slice(0, 2));
+        const offsetMinutes = Number(digits.slice(2, 4) || '0');
+        if (offsetHours > 23 || offsetMinutes > 59) throw new DateFormatError(text);
+        offsetMin = sign * (offsetHours * 60 + offsetMinutes);
       }
-      const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-      date = new Date(utc - offsetMin * 60_000);
+      const utc = new Date(0);
+      utc.setUTCFullYear(year, month - 1, day);
+      utc.setUTCHours(hour, minute, second, ms);
+      date = new Date(utc.getTime() - offsetMin * 60_000);
     }
     if (Number.isNaN(date.getTime())) throw new DateFormatError(text);
-    // Rejects 2020-02-31 and the like, which Date would roll over.
-    if (zone === undefined && (date.getMonth() !== month - 1 || date.getDate() !== day) && hour !== 24) {
-      throw new DateFormatError(text);
-    }
     return date;
   }
 

@@ -26,7 +26,9 @@ export abstract class EnumHelper<T extends string> {
   }
 }
 
-/** Marks helpers whose values also have a display text (no member of its own). */
-export interface EnumDisplayValue {
-  readonly hasDisplayValue?: true;
-}
+/**
+ * Marks helpers whose values also have a display text; it adds no member. Empty on purpose: an interface of optional
+ * members only would be a weak type, which a class without those members cannot implement.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: a marker that adds no member
+export interface EnumDisplayValue {}

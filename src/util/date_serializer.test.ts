@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateFormatError, DateSerializer } from './date_serializer';
+
+// A zone with an offset, so that local and UTC readings differ.
+const originalTz = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'Asia/Tokyo';
+});
+afterAll(() => {
+  process.env.TZ = originalTz;
+});
+
+const local = (d: Date) => [
+  d.getFullYear(),
+  d.getMonth() + 1,
+  d.getDate(),
+  d.getHours(),
+  d.getMinutes(),
+  d.getSeconds(),
+  d.getMilliseconds(),
+];
+
+describe('DateSerializer.fromJson', () => {
+  it('absent stays absent', () => {
+    expect(DateSerializer.fromJson(undefined)).toBeUndefined();
+    expect(DateSerializer.fromJson(null)).toBeUndefined();
+  });
+
+  it.each([
+    ['2020-04-01T09:30:00', [2020, 4, 1, 9, 30, 0, 0]],
+    ['2020-04-01 09:30', [2020, 4, 1, 9, 30, 0, 0]],
+    ['2020-04-01', [2020, 4, 1, 0, 0, 0, 0]],
+    ['2020-04-01T09:30:00.123456', [2020, 4, 1, 9, 30, 0, 123]],
+    ['2020-04-01T00:30:00Z', [2020, 4, 1, 9, 30, 0, 0]],
+    ['2020-04-01T09:30:00+09:00', [2020, 4, 1, 9, 30, 0, 0]],
+    ['2020-04-01T01:30:00-0100', [2020, 4, 1, 11, 30, 0, 0]],
+    ['2020-03-31T15:00:00.5Z', [2020, 4, 1, 0, 0, 0, 500]],
+    ['2020-02-29T12:00:00', [2020, 2, 29, 12, 0, 0, 0]],
+    ['2020-04-01T24:00:00', [2020, 4, 2, 0, 0, 0, 0]],
+    ['0050-01-01T00:00:00', [50, 1, 1, 0, 0, 0, 0]],
+  ])('%s → local %j', (text, parts) => {
+    expect(local(DateSerializer.fromJson(text)!)).toEqual(parts);
+  });
+
+  it('"Z" and an offset give the instant', () => {
+    expect(DateSerializer.fromJson('2020-04-01T00:30:00Z')!.toISOString()).toBe('2020-04-01T00:30:00.000Z');
+    expect(DateSerializer.fromJson('0050-01-01T00:00:00Z')!.getUTCFullYear()).toBe(50);
+  });
+
+  it.each([
+    '',
+    '2020-04-01T',
+    '2020-4-1',
+    '20200401',
+    '2020-04-01T9:30',
+    '2020-04-01Z',
+    '2020-13-01',
+    '2021-02-29',
+    '2020-04-31T00:00:00',
+    '2020-04-01T24:30:00',
+    '2020-04-01T23:60:00',
+    '2020-04-01T09:30:00+25:00',
+    '2020-04-01T09:30:00 Z',
+    'April 1, 2020',
+    ' 2020-04-01',
+  ])('rejects %j', (text) => {
+    expect(() => DateSerializer.fromJson(text)).toThrow(DateFormatError);
+  });
+
+  it('a value that is not a text is a type error', () => {
+    expect(() => DateSerializer.fromJson(1585733400000)).toThrow(TypeError);
+  });
+});
+
+describe('DateSerializer.toLocalIso', () => {
+  it('writes local time without offset and reads back the same', () => {
+    const text = DateSerializer.toLocalIso(new Date(2020, 3, 1, 9, 5, 7, 42));
+    expect(text).toBe('2020-04-01T09:05:07.042');
+    expect(DateSerializer.toLocalIso(DateSerializer.parse(text))).toBe(text);
+    expect(DateSerializer.toLocalIso(new Date(2020, 3, 1), 456)).toBe('2020-04-01T00:00:00.000456');
+  });
+});

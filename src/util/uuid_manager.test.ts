@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Flavor, FlavorType } from '../flavor';
+import { UuidManager, type UuidPreferences } from './uuid_manager';
+
+/** An in-memory store whose writes can be made to fail or to wait. */
+class FakePrefs implements UuidPreferences {
+  readonly values = new Map<string, string>();
+  readonly attempts: string[] = [];
+  setResults: (boolean | undefined | Error)[] = [];
+  gate: Promise<void> | undefined;
+
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    this.attempts.push(value);
+    await this.gate;
+    const result = this.setResults.length > 0 ? this.setResults.shift() : true;
+    if (result instanceof Error) throw result;
+    if (result) this.values.set(key, value);
+    return result as boolean;
+  }
+}
+
+const idPattern = /^Q[XY][0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
+
+beforeEach(() => {
+  Flavor.resetForTest();
+  localStorage.clear();
+});
+
+afterEach(() => {
+  UuidManager.resetForTest();
+  Flavor.resetForTest();
+});
+
+describe('UuidManager over the app preferences', () => {
+  it('mints "QX" and 32 hex digits in production, stores it under key_uuid, and keeps it across restarts', async () => {
+    UuidManager.resetForTest();
+    const first = await UuidManager().getUuid();
+    expect(first).toMatch(idPattern);
+    expect(first.startsWith('QX')).toBe(true);
+    expect(localStorage.getItem('CapacitorStorage.key_uuid')).toBe(first);
+    expect(await UuidManager().getUuid()).toBe(first);
+    UuidManager.resetForTest();
+    expect(await UuidManager().getUuid()).toBe(first);
+  });
+});
+
+describe('UuidManager', () => {
+  it.each([
+    [FlavorType.production, 'QX'],
+    [FlavorType.staging, 'QY'],
+    [FlavorType.development, 'QY'],
+  ])('%s flavor → prefix %s', async (flavor, prefix) => {
+    Flavor.initialize(flavor);
+    UuidManager.resetForTest(async () => new FakePrefs());
+    expect((await UuidManager().getUuid()).slice(0, 2)).toBe(prefix);
+  });
+
+  it('overlapping first calls share one identifier', async () => {
+    const prefs = new FakePrefs();
+    let open!: () => void;
+    prefs.gate = new Promise((r) => (open = r));
+    UuidManager.resetForTest(async () => prefs);
+    const calls = [UuidManager().getUuid(), UuidManager().getUuid(), UuidManager().getUuid()];
+    open();
+    const ids = await Promise.all(calls);
+    expect(new Set(ids).size).toBe(1);
+    expect(prefs.attempts).toEqual([ids[0]]);
+  });
+
+  it.each([
+    ['reports failure', false],
+    ['gives no result', undefined],
+    ['throws', new Error('disk full')],
+  ])('a store that %s fails with "Unable to store uuid"; the next call mints anew', async (_, result) => {
+    const prefs = new FakePrefs();
+    prefs.setResults = [result];
+    UuidManager.resetForTest(async () => prefs);
+    await expect(UuidManager().getUuid()).rejects.toThrow('Unable to store uuid');
+    const id = await UuidManager().getUuid();
+    expect(prefs.attempts).toHaveLength(2);
+    expect(prefs.attempts[0]).not.toBe(id);
+    expect(prefs.values.get('key_uuid')).toBe(id);
+  });
+
+  it('a failure to get the preferences passes on unchanged', async () => {
+    const failure = new Error('no preferences');
+    UuidManager.resetForTest(() => Promise.reject(failure));
+    await expect(UuidManager().getUuid()).rejects.toBe(failure);
+  });
+});
