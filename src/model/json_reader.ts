@@ -15,7 +15,9 @@ export class JsonDecodeError extends TypeError {
   }
 }
 
+/** Own keys only: "constructor" or "toString" must not read the object's prototype. */
 function present(map: JsonMap, key: string): unknown {
+  if (!Object.hasOwn(map, key)) return undefined;
   const v = map[key];
   return v === null ? undefined : v;
 }

@@ -1,0 +1,235 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { buildSettings } from '../../build_settings';
+import { Flavor, FlavorType } from '../../flavor';
+import { HttpClientError, type HttpClientResponse } from '../../model/error';
+import { CommonHeader } from './header';
+import { CommonInterceptor } from './interceptor';
+import { type QueryParameters, QuerySerializer } from './query_serializer';
+import { Url } from './url';
+
+/**
+ * The request URL: a path beginning with "http:" or "https:" is used whole; any other is appended to the base
+ * as text, and "//" in the path part after the scheme collapses to "/" (the query is data and stays as it
+ * is). Parameters follow after "?", or after "&" when the URL already has a query.
+ */
+export function buildRequestUrl(
+  baseUrl: string | undefined,
+  path: string | undefined,
+  params?: QueryParameters | URLSearchParams,
+): string {
+  let url = path ?? '';
+  if (!/^https?:/i.test(url)) {
+    url = collapseSlashes(`${baseUrl ?? ''}${url}`);
+  }
+  const query = QuerySerializer.serialize(params);
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+function collapseSlashes(url: string): string {
+  const scheme = url.indexOf(':/');
+  if (scheme < 0) return url;
+  const head = url.slice(0, scheme + 2);
+  const rest = url.slice(scheme + 2);
+  const end = rest.search(/[?#]/);
+  const pathPart = end < 0 ? rest : rest.slice(0, end);
+  const tail = end < 0 ? '' : rest.slice(end);
+  return `${head}${pathPart.replace(/\/{2,}/g, '/')}${tail}`;
+}
+
+/** Configured origins: the development flavor's stand-in server answers on them over plain http. */
+function configuredOrigins(): Set<string> {
+  const origins = new Set<string>();
+  for (const value of [
+    buildSettings.apiOriginProduction,
+    buildSettings.apiOriginDevelopment,
+    buildSettings.staticOriginProduction,
+    buildSettings.staticOriginDevelopment,
+    buildSettings.makerWebOrigin,
+    buildSettings.makerTravelOrigin,
+  ]) {
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // an unusable setting allows nothing
+    }
+  }
+  return origins;
+}
+
+/**
+ * Requests go out over https only, server-handed URLs included; the development flavor may also reach its
+ * configured stand-in origins over http.
+ */
+export function assertAllowedUrl(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new TypeError('Request URL is not an absolute URL');
+  }
+  if (parsed.protocol === 'https:') return;
+  if (
+    parsed.protocol === 'http:' &&
+    Flavor().type === FlavorType.development &&
+    configuredOrigins().has(parsed.origin)
+  ) {
+    return;
+  }
+  throw new TypeError(`Refused to request ${parsed.protocol}//${parsed.host}: only https is allowed`);
+}
+
+function isSuccess(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+function isJsonContentType(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  return value.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * JSON only when the content type says so; any other body stays text, an empty body the empty text. A body
+ * that fails to parse fails a successful answer; on a failed status it is kept as text (the status decides).
+ */
+function decodeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data === '') return data ?? '';
+  if (!isJsonContentType(headers?.get?.('content-type'))) return data;
+  try {
+    return JSON.parse(data);
+  } catch (e) {
+    if (status !== undefined && !isSuccess(status)) return data;
+    throw new HttpClientError({
+      error: e,
+      method: (this?.method ?? 'get').toUpperCase(),
+      path: pathOf(this),
+      status,
+      response: { status: status ?? 0, statusText: '', headers: plainHeaders(headers), data },
+    });
+  }
+}
+
+/** The URL path of a request, without origin, query or fragment. */
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
+function plainHeaders(headers: object | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  const source = headers && 'toJSON' in headers && typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  for (const [k, v] of Object.entries(source ?? {})) {
+    if (v !== undefined && v !== null && v !== false)
+      out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+/** The answer's status, headers and body; never the request config. */
+function keptResponse(response: AxiosResponse | undefined): HttpClientResponse | undefined {
+  if (!response) return undefined;
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    headers: plainHeaders(response.headers),
+    data: response.data,
+  };
+}
+
+/**
+ * Wraps a failure in the client's own error. A transport error becomes a plain Error with axios's message
+ * and code: the AxiosError itself would carry the request config with its headers (device id, position).
+ */
+function toHttpClientError(
+  e: unknown,
+  config: InternalAxiosRequestConfig | undefined,
+  response: AxiosResponse | undefined,
+): HttpClientError {
+  if (e instanceof HttpClientError) return e;
+  const method = (config?.method ?? 'get').toUpperCase();
+  const path = pathOf(config);
+  if (e instanceof AxiosError) {
+    const inner = new Error(e.message);
+    inner.name = e.code ?? 'AxiosError';
+    const res = e.response ?? response;
+    return new HttpClientError({ error: inner, method, path, status: res?.status, response: keptResponse(res) });
+  }
+  return new HttpClientError({ error: e, method, path, status: response?.status, response: keptResponse(response) });
+}
+
+/** Builds the whole URL ourselves so axios's own joining and encoding never apply. */
+function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  try {
+    const url = buildRequestUrl(
+      config.baseURL,
+      config.url,
+      config.params as QueryParameters | URLSearchParams | undefined,
+    );
+    config.url = url;
+    config.baseURL = undefined;
+    config.params = undefined;
+    assertAllowedUrl(url);
+    if (config.data !== undefined && config.data !== null && !config.headers.getContentType()) {
+      config.headers.setContentType('application/json; charset=utf-8');
+    }
+    return config;
+  } catch (e) {
+    throw toHttpClientError(e, config, undefined);
+  }
+}
+
+export class ClientHelper {
+  private constructor() {}
+
+  /**
+   * A fresh client for one request: the base is `baseUrl` as given (the server-environment preference is then
+   * not read) or the current environment's API base; a copy of the common headers; the error-envelope check.
+   * Every failed request rejects with `HttpClientError`. No time-outs, no retries.
+   */
+  static async createDefaultClient(options: { baseUrl?: string } = {}): Promise<AxiosInstance> {
+    const baseUrl = options.baseUrl ?? (await Url.getBaseUrl());
+    const header = { ...(await CommonHeader().getHeader()) };
+    const client = axios.create({
+      baseURL: baseUrl,
+      headers: header,
+      timeout: 0,
+      maxRedirects: 5,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: isSuccess,
+      // Node follows redirects itself; a redirect must not leave https either.
+      beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href)),
+    });
+    client.interceptors.request.use(prepareRequest);
+    const interceptor = new CommonInterceptor();
+    client.interceptors.response.use(
+      (response) => {
+        try {
+          return interceptor.onResponse(response);
+        } catch (e) {
+          throw toHttpClientError(e, response.config, response);
+        }
+      },
+      (e: unknown) => {
+        const config = e instanceof AxiosError ? e.config : undefined;
+        return Promise.reject(toHttpClientError(e, config, undefined));
+      },
+    );
+    return client;
+  }
+}

@@ -1,0 +1,48 @@
+// Query strings of our own: axios's default encoding leaves ":", "$", ",", "[", "]" and others as they are,
+// which would let typed text change the meaning of a request.
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParameters = Readonly<Record<string, QueryValue>>;
+
+const utf8 = new TextEncoder();
+const hex = '0123456789ABCDEF';
+
+function isUnreserved(b: number): boolean {
+  return (
+    (b >= 0x30 && b <= 0x39) || // 0-9
+    (b >= 0x41 && b <= 0x5a) || // A-Z
+    (b >= 0x61 && b <= 0x7a) || // a-z
+    b === 0x2d || // -
+    b === 0x2e || // .
+    b === 0x5f || // _
+    b === 0x7e // ~
+  );
+}
+
+export class QuerySerializer {
+  /**
+   * A URL query component: the UTF-8 bytes, percent-encoded except letters, digits and "-._~", a space as "+".
+   * A lone surrogate goes out as U+FFFD (TextEncoder's rule) instead of failing the request.
+   */
+  static encodeComponent(text: string): string {
+    let out = '';
+    for (const b of utf8.encode(text)) {
+      if (isUnreserved(b)) out += String.fromCharCode(b);
+      else if (b === 0x20) out += '+';
+      else out += `%${hex[b >> 4]}${hex[b & 0x0f]}`;
+    }
+    return out;
+  }
+
+  /** key=value pairs in the map's order joined by "&"; a parameter without value is its bare key. */
+  static serialize(params: QueryParameters | URLSearchParams | undefined): string {
+    if (!params) return '';
+    const pairs: string[] = [];
+    const entries = params instanceof URLSearchParams ? [...params.entries()] : Object.entries(params);
+    for (const [key, value] of entries) {
+      const k = QuerySerializer.encodeComponent(key);
+      pairs.push(value === undefined || value === null ? k : `${k}=${QuerySerializer.encodeComponent(String(value))}`);
+    }
+    return pairs.join('&');
+  }
+}

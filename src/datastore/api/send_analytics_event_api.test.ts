@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { type RunningStandIn, startStandIn } from '../../../devserver/server';
+import {
+  type AnalyticsEvent,
+  RecommendSpotListEvent,
+  RouteSearchDepartureSpotEvent,
+  ShuttleCancelEvent,
+  SpotCardTapEvent,
+  SpotSearchEvent,
+} from '../../model/analytics_event';
+import { contentsErrorOf } from '../../model/error';
+import { eventually, type HttpTestContext, setUpHttpTest, testUuid } from '../http_test_support';
+import { RepositoryProvider } from '../repository_provider';
+
+const documentPath = '/dravo/static/varno/tesmar/empty.json';
+
+let standIn: RunningStandIn;
+let ctx: HttpTestContext;
+
+beforeAll(async () => {
+  standIn = await startStandIn(0);
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
+  ctx = setUpHttpTest(standIn.url);
+});
+afterEach(() => ctx.restore());
+
+async function beacons(): Promise<{ rawQuery: string; headers: Record<string, string> }[]> {
+  const log = (await (await fetch(`${standIn.url}/__dev/requests`)).json()) as {
+    method: string;
+    path: string;
+    rawQuery: string;
+    headers: Record<string, string>;
+  }[];
+  return log.filter((r) => r.method === 'GET' && r.path === documentPath);
+}
+
+it.each<[string, AnalyticsEvent, string]>([
+  [
+    'a keyword search, encoded',
+    new SpotSearchEvent({ name: 'a b 潮風&x=1' }),
+    'screen=spot_list&event=click&action=search&label=spot&name=a+b+%E6%BD%AE%E9%A2%A8%26x%3D1',
+  ],
+  [
+    'an empty id left out',
+    new RouteSearchDepartureSpotEvent({ id: '', name: 'Harbour Gate' }),
+    'screen=route&event=click&action=start_spot&label=route&name=Harbour+Gate',
+  ],
+  [
+    'an absent name left out',
+    new RecommendSpotListEvent({ id: 'SP001' }),
+    'screen=spot_list&event=click&action=search&label=recommend_spot&id=SP001',
+  ],
+  [
+    'id before name',
+    new SpotCardTapEvent({ name: 'Pier', id: 'SP002' }),
+    'screen=spot_list&event=click&action=move_screen&label=spot&id=SP002&name=Pier',
+  ],
+  [
+    'neither',
+    new ShuttleCancelEvent({ name: '' }),
+    'screen=shuttle_reserve&event=click&action=cancel&label=shuttle_reserve',
+  ],
+])('beacon: %s', async (_, event, query) => {
+  await RepositoryProvider.analyticsRepository.logEvent(event);
+  await eventually(async () => (await beacons()).length === 1);
+  const [beacon] = await beacons();
+  expect(beacon.rawQuery).toBe(query);
+  expect(beacon.headers['x-up-universally-uniqueid']).toBe(testUuid);
+  expect(ctx.zoneErrors).toEqual([]);
+});
+
+it('a beacon answered with an error envelope reaches the handler as that server error', async () => {
+  await fetch(`${standIn.url}/__dev/switches`, {
+    method: 'POST',
+    body: JSON.stringify({ path: documentPath, kind: 'envelope', code: 'E998', times: 1 }),
+  });
+  await RepositoryProvider.analyticsRepository.logEvent(new SpotSearchEvent({ name: 'pier' }));
+  await eventually(() => ctx.zoneErrors.length === 1);
+  expect(contentsErrorOf(ctx.zoneErrors[0])?.code).toBe('E998');
+});

@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningStandIn, startStandIn } from '../../../devserver/server';
+import type { ErrorSwitch } from '../../../devserver/state';
+import { HttpClientError, isContentsError } from '../../model/error';
+import type { LocationData } from '../../model/location_log';
+import { eventually, type HttpTestContext, iosDevice, settle, setUpHttpTest, testUuid } from '../http_test_support';
+import { RepositoryProvider } from '../repository_provider';
+
+const uploadPath = '/dravo/VARNO_WATER_FRONT/log/location/register';
+
+let standIn: RunningStandIn;
+let ctx: HttpTestContext;
+
+beforeAll(async () => {
+  standIn = await startStandIn(0);
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
+  ctx = setUpHttpTest(standIn.url);
+});
+afterEach(() => ctx.restore());
+
+interface Upload {
+  body: string;
+  headers: Record<string, string>;
+}
+
+async function uploads(): Promise<Upload[]> {
+  const log = (await (await fetch(`${standIn.url}/__dev/requests`)).json()) as (Upload & {
+    method: string;
+    path: string;
+  })[];
+  return log.filter((r) => r.method === 'POST' && r.path === uploadPath);
+}
+
+async function switchOn(s: ErrorSwitch): Promise<void> {
+  await fetch(`${standIn.url}/__dev/switches`, { method: 'POST', body: JSON.stringify(s) });
+}
+
+const at = (h: number, m: number) => new Date(2021, 3, 1, h, m, 0).getTime();
+const fix = (time: number, extra: Partial<LocationData> = {}): LocationData => ({
+  latitude: 35.6319421,
+  longitude: 139.78338718,
+  accuracy: 5,
+  altitude: 40.2,
+  speed: 0,
+  heading: 0,
+  time,
+  ...extra,
+});
+
+const user = `{uuid: ${testUuid}, lang: en, version: 1.4.0, os: 17.4, model: iPhone15,2, platform: ios}`;
+const entry = (time: string, extra = 'accuracy: 5.0, altitude: 40.2, speed: 0.0, heading: 0.0') =>
+  `{time: ${time}, lon: 503220193, lat: 128274991, ${extra}}`;
+
+describe('location log', () => {
+  it('without any position records nothing and sends nothing, but still asks for the user', async () => {
+    let asked = 0;
+    ctx.restore();
+    ctx = setUpHttpTest(standIn.url, {
+      device: {
+        deviceInfo: async () => {
+          asked += 1;
+          return iosDevice.deviceInfo();
+        },
+      },
+    });
+    const repository = RepositoryProvider.locationRepository;
+    expect(repository.getLastLocation()).toBeUndefined();
+    repository.storeLocationLog();
+    expect(await repository.getAllSavedLocations()).toEqual([]);
+    await repository.send();
+    await settle(20);
+    expect(asked).toBe(1);
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('uploads the printed form of the log and empties it', async () => {
+    const repository = RepositoryProvider.locationRepository;
+    repository.saveLastLocation(fix(at(10, 0)));
+    repository.storeLocationLog();
+    repository.storeLocationLog();
+    repository.saveLastLocation(fix(at(10, 2) / 1000, { altitude: undefined }));
+    repository.storeLocationLog();
+    await repository.send();
+    expect(await repository.getAllSavedLocations()).toEqual([]);
+    await eventually(async () => (await uploads()).length === 1);
+    const [upload] = await uploads();
+    expect(upload.body).toBe(
+      `{user: ${user}, logs: [${entry('2021-04-01T10:00:00.000')}, ${entry('2021-04-01T10:00:00.000')}, ${entry(
+        '2021-04-01T10:02:00.000',
+        'accuracy: 5.0, altitude: null, speed: 0.0, heading: 0.0',
+      )}]}`,
+    );
+    expect(upload.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(upload.headers['x-up-universally-uniqueid']).toBe(testUuid);
+    // The stand-in reads the body as the service would.
+    const [checked] = (await (await fetch(`${standIn.url}/__dev/location-logs`)).json()) as {
+      parseError?: string;
+      problems?: string[];
+      missingHeaders?: string[];
+    }[];
+    expect(checked.parseError).toBeUndefined();
+    expect(checked.problems).toEqual([]);
+    expect(checked.missingHeaders).toEqual(['x-up-devcap-latitude', 'x-up-devcap-longitude']);
+    expect(ctx.zoneErrors).toEqual([]);
+  });
+
+  it('with an empty log sends no request', async () => {
+    await RepositoryProvider.locationRepository.send();
+    await settle(20);
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('puts the entries of a failed upload back, so they go out with the next send', async () => {
+    const repository = RepositoryProvider.locationRepository;
+    await switchOn({ path: '/log/location/register', kind: 'status', status: 500, times: 1 });
+    repository.saveLastLocation(fix(at(10, 0)));
+    repository.storeLocationLog();
+    await repository.send();
+    await eventually(() => ctx.zoneErrors.length === 1);
+    expect(ctx.zoneErrors[0]).toBeInstanceOf(HttpClientError);
+    expect((ctx.zoneErrors[0] as HttpClientError).status).toBe(500);
+
+    repository.saveLastLocation(fix(at(10, 2)));
+    repository.storeLocationLog();
+    await repository.send();
+    await eventually(async () => (await uploads()).length === 2);
+    expect((await uploads())[1].body).toBe(
+      `{user: ${user}, logs: [${entry('2021-04-01T10:00:00.000')}, ${entry('2021-04-01T10:02:00.000')}]}`,
+    );
+    expect(await repository.getAllSavedLocations()).toEqual([]);
+  });
+
+  it('an upload answered with an error envelope reaches the handler as a server error', async () => {
+    const repository = RepositoryProvider.locationRepository;
+    await switchOn({ path: '/log/location/register', kind: 'envelope', code: 'E998', times: 1 });
+    repository.saveLastLocation(fix(at(10, 0)));
+    repository.storeLocationLog();
+    await repository.send();
+    await eventually(() => ctx.zoneErrors.length === 1);
+    expect(isContentsError(ctx.zoneErrors[0])).toBe(true);
+    expect(await repository.getAllSavedLocations()).toHaveLength(1);
+  });
+
+  it('two overlapping uploads never send the same entries', async () => {
+    const repository = RepositoryProvider.locationRepository;
+    await switchOn({ path: '/log/location/register', kind: 'delay', delayMs: 50, times: 1 });
+    repository.saveLastLocation(fix(at(10, 0)));
+    repository.storeLocationLog();
+    await repository.send();
+    repository.saveLastLocation(fix(at(10, 2)));
+    repository.storeLocationLog();
+    await repository.send();
+    await repository.send();
+    await eventually(async () => (await uploads()).length === 2);
+    await settle(80);
+    const bodies = (await uploads()).map((u) => u.body).sort();
+    expect(bodies).toEqual([
+      `{user: ${user}, logs: [${entry('2021-04-01T10:00:00.000')}]}`,
+      `{user: ${user}, logs: [${entry('2021-04-01T10:02:00.000')}]}`,
+    ]);
+  });
+
+  it('a failing user record stops the send before it takes the log', async () => {
+    ctx.restore();
+    ctx = setUpHttpTest(standIn.url, {
+      device: {
+        packageVersion: () => Promise.reject(new Error('no package info')),
+      },
+    });
+    const repository = RepositoryProvider.locationRepository;
+    repository.saveLastLocation(fix(at(10, 0)));
+    repository.storeLocationLog();
+    await expect(repository.send()).rejects.toThrow('no package info');
+    expect(await repository.getAllSavedLocations()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,56 @@
+// Device and package information over @capacitor/device and @capacitor/app. The plug-ins are loaded on first
+// use, so importing this module works outside a browser too.
+import { Capacitor } from '@capacitor/core';
+import { packageVersion } from '../build_settings';
+
+export type DevicePlatform = 'ios' | 'android' | 'web';
+
+export interface DeviceInfo {
+  /** iOS: the system version; Android: the release text of the OS version; web: as the user agent tells it. */
+  readonly osVersion: string;
+  /** iOS: the hardware code of the model ("iPhone13,2"); elsewhere the model the platform reports. */
+  readonly model: string;
+}
+
+export interface DeviceInfoSource {
+  platform(): DevicePlatform;
+  /** The version name of the installed package (not its build number). */
+  packageVersion(): Promise<string>;
+  deviceInfo(): Promise<DeviceInfo>;
+}
+
+const capacitorSource: DeviceInfoSource = {
+  platform() {
+    const name = Capacitor.getPlatform();
+    return name === 'ios' || name === 'android' ? name : 'web';
+  },
+  async packageVersion() {
+    if (capacitorSource.platform() === 'web') return packageVersion;
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
+  },
+  async deviceInfo() {
+    const { Device } = await import('@capacitor/device');
+    const info = await Device.getInfo();
+    return { osVersion: info.osVersion ?? '', model: info.model ?? '' };
+  },
+};
+
+let override: Partial<DeviceInfoSource> | undefined;
+
+/** Test hook: replaces some or all of the sources; `undefined` restores the platform's. */
+export function overrideDeviceInfoForTest(source: Partial<DeviceInfoSource> | undefined): void {
+  override = source;
+}
+
+export function devicePlatform(): DevicePlatform {
+  return (override?.platform ?? capacitorSource.platform)();
+}
+
+export function getPackageVersion(): Promise<string> {
+  return (override?.packageVersion ?? capacitorSource.packageVersion)();
+}
+
+export function getDeviceInfo(): Promise<DeviceInfo> {
+  return (override?.deviceInfo ?? capacitorSource.deviceInfo)();
+}
