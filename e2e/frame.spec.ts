@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { keepScreenshot } from './support';
 
 test('a first page pushes a second, a dialog answers, the second pops with a result', async ({ page }, testInfo) => {
-  await page.goto('/');
+  await page.goto('/#demo=frame');
   await expect(page.getByRole('heading', { name: 'Frame' })).toBeVisible();
   await page.getByRole('button', { name: 'Tap' }).click();
   await expect(page.getByTestId('count')).toHaveText('Taps: 1');

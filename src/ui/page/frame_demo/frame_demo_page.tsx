@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useBloc } from '../../../platform/bloc_provider';
 import { PageRoute, showDialog, useNavigator } from '../../../platform/navigator';
 import { useStream } from '../../../platform/stream';
+import { type DemoEntry, DemoLinks } from './demo_registry';
+
+export type { DemoEntry } from './demo_registry';
 
 class FrameDemoBloc {
   readonly count = new BehaviorSubject(0);
@@ -86,45 +89,8 @@ function DemoDialog() {
   );
 }
 
-/** A development-only page of one feature, found by file name (`*_demo_page.tsx` exporting `demo`). */
-export interface DemoEntry {
-  name: string;
-  title: string;
-  createPageRoute: () => PageRoute<unknown>;
-}
-
-const demoModules =
-  import.meta.env.MODE === 'production'
-    ? {}
-    : (import.meta.glob('../**/*_demo_page.tsx') as Record<string, () => Promise<{ demo: DemoEntry }>>);
-
-function DemoLinks() {
-  const navigator = useNavigator();
-  const [demos, setDemos] = useState<DemoEntry[]>([]);
-  useEffect(() => {
-    let live = true;
-    void Promise.all(Object.values(demoModules).map((load) => load().then((m) => m.demo))).then((list) => {
-      if (!live) return;
-      setDemos(list);
-      // "#demo=name" opens that demo at once, for the browser tests.
-      const wanted = /[#&]demo=([\w-]+)/.exec(location.hash)?.[1];
-      const found = list.find((d) => d.name === wanted);
-      if (found) void navigator.push(found.createPageRoute());
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigator]);
-  if (demos.length === 0) return null;
-  return (
-    <ul>
-      {demos.map((d) => (
-        <li key={d.name}>
-          <button type="button" onClick={() => void navigator.push(d.createPageRoute())}>
-            {d.title}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
+export const demo: DemoEntry = {
+  name: 'frame',
+  title: 'Navigation frame',
+  createPageRoute: () => FrameDemoPage.createPageRoute(),
+};

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { type NavigatorState, type PageRoute, RoutePredicates, useNavigator } from '../../../platform/navigator';
+
+/** A development-only page of one feature, found by file name (`*_demo_page.tsx` exporting `demo`). */
+export interface DemoEntry {
+  name: string;
+  title: string;
+  createPageRoute: () => PageRoute<unknown>;
+}
+
+const demoModules =
+  import.meta.env.MODE === 'production'
+    ? {}
+    : (import.meta.glob('../../**/*_demo_page.tsx') as Record<string, () => Promise<{ demo: DemoEntry }>>);
+
+export function loadDemos(): Promise<DemoEntry[]> {
+  return Promise.all(Object.values(demoModules).map((load) => load().then((m) => m.demo)));
+}
+
+/** The demo named by "#demo=<name>" in the address, if any. */
+export function demoNameFromHash(hash = location.hash): string | undefined {
+  return /[#&]demo=([\w-]+)/.exec(hash)?.[1];
+}
+
+/**
+ * Outside production, "#demo=<name>" makes that demo the only page, for the browser tests of features whose
+ * screens are not reachable from the app's own road yet. Resolves true when a demo was opened.
+ */
+export async function openDemoFromHash(navigator: NavigatorState): Promise<boolean> {
+  const wanted = demoNameFromHash();
+  if (!wanted || import.meta.env.MODE === 'production') return false;
+  const found = (await loadDemos()).find((d) => d.name === wanted);
+  if (!found) return false;
+  void navigator.pushAndRemoveUntil(found.createPageRoute(), () => false);
+  return true;
+}
+
+/** Buttons opening every demo. */
+export function DemoLinks() {
+  const navigator = useNavigator();
+  const [demos, setDemos] = useState<DemoEntry[]>([]);
+  useEffect(() => {
+    let live = true;
+    void loadDemos().then((list) => live && setDemos(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (demos.length === 0) return null;
+  return (
+    <ul>
+      {demos.map((d) => (
+        <li key={d.name}>
+          <button type="button" onClick={() => void navigator.push(d.createPageRoute())}>
+            {d.title}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
