@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type NavigatorState, type PageRoute, RoutePredicates, useNavigator } from '../../../platform/navigator';
+import { type NavigatorState, type PageRoute, useNavigator } from '../../../platform/navigator';
 
 /** A development-only page of one feature, found by file name (`*_demo_page.tsx` exporting `demo`). */
 export interface DemoEntry {
