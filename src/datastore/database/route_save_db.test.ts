@@ -1,0 +1,53 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ReservedRoute } from '../../model/reserved_route';
+import { restartSqliteForTest } from '../../platform/sqlite';
+import { ReservedRouteDatabaseProvider } from './reserved_route_database_provider';
+import { RouteSaveDbImpl } from './route_save_db';
+
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  await restartSqliteForTest();
+});
+
+afterEach(async () => {
+  await restartSqliteForTest();
+});
+
+describe('RouteSaveDbImpl', () => {
+  it('creates the file and its one table on the first read', async () => {
+    expect(await new RouteSaveDbImpl().getAll()).toEqual([]);
+    const db = await new ReservedRouteDatabaseProvider().database;
+    expect(db.path).toBe('databases/reserved_route_database.db');
+    expect(await db.query('sqlite_master', ['type', 'name', 'sql'])).toEqual([
+      {
+        type: 'table',
+        name: 'reservedroute',
+        sql: 'CREATE TABLE reservedroute (routeId TEXT PRIMARY KEY ON CONFLICT REPLACE, routeJson TEXT, date TEXT)',
+      },
+      // The implicit index of the primary key.
+      { type: 'index', name: 'sqlite_autoindex_reservedroute_1', sql: null },
+    ]);
+  });
+
+  it('hands every provider the same open database', async () => {
+    const [one, two] = await Promise.all([
+      new ReservedRouteDatabaseProvider().database,
+      new ReservedRouteDatabaseProvider().database,
+    ]);
+    expect(one).toBe(two);
+  });
+
+  it('writes absent fields as NULL and reads them back as absent', async () => {
+    const store = new RouteSaveDbImpl();
+    await store.addRoute(new ReservedRoute('R-1', '{}', undefined));
+    expect(await store.getAll()).toEqual([new ReservedRoute('R-1', '{}', undefined)]);
+  });
+
+  it('fails to read a row whose column holds no text', async () => {
+    const db = await new ReservedRouteDatabaseProvider().database;
+    // A number would become text in a TEXT column; a blob stays what it is.
+    await db.insert('reservedroute', { routeId: 'R-1', routeJson: new Uint8Array([1, 2]), date: null });
+    await expect(new RouteSaveDbImpl().getAll()).rejects.toThrow(TypeError);
+  });
+});

@@ -1,0 +1,15 @@
+export {
+  type Database,
+  getDatabasesPath,
+  joinPath,
+  type OpenDatabaseOptions,
+  openDatabase,
+  restartSqliteForTest,
+  type SqlExecutor,
+  type SqlInsertRow,
+  type SqliteBackend,
+  type SqliteConnection,
+  SqliteFactory,
+  type SqlRow,
+  type SqlValue,
+} from './sqlite';

@@ -1,0 +1,123 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDatabase, restartSqliteForTest, type SqlExecutor, type SqliteBackend } from './sqlite';
+import { SqlJsBackend } from './sqljs_backend';
+
+const path = 'databases/test.db';
+const createTable = (db: SqlExecutor) => db.execute('CREATE TABLE t (k TEXT PRIMARY KEY ON CONFLICT REPLACE, v TEXT)');
+
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  await restartSqliteForTest();
+});
+
+afterEach(async () => {
+  await restartSqliteForTest();
+});
+
+describe('openDatabase', () => {
+  it('creates a new file once and finds its rows again after a restart', async () => {
+    const onCreate = vi.fn(createTable);
+    const db = await openDatabase(path, { version: 1, onCreate });
+    await db.insert('t', { k: 'a', v: "it's" });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+
+    await restartSqliteForTest();
+    const reopened = await openDatabase(path, { version: 1, onCreate });
+    expect(reopened).not.toBe(db);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(await reopened.query('t', ['k', 'v'])).toEqual([{ k: 'a', v: "it's" }]);
+  });
+
+  it('opens one database for concurrent first calls', async () => {
+    const open = vi.spyOn(SqlJsBackend.prototype, 'open');
+    await restartSqliteForTest(() => new SqlJsBackend());
+    const onCreate = vi.fn(createTable);
+    const [a, b] = await Promise.all([
+      openDatabase(path, { version: 1, onCreate }),
+      openDatabase(path, { version: 1, onCreate }),
+    ]);
+    expect(a).toBe(b);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not keep a failed open: the next call creates the file again', async () => {
+    const failing = vi.fn(async () => {
+      throw new Error('disk full');
+    });
+    await expect(openDatabase(path, { version: 1, onCreate: failing })).rejects.toThrow('disk full');
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    await db.insert('t', { k: 'a', v: 'b' });
+    expect(await db.query('t')).toEqual([{ k: 'a', v: 'b' }]);
+  });
+
+  it('fails when the backend cannot open the file', async () => {
+    const broken: SqliteBackend = { open: () => Promise.reject(new Error('no storage')) };
+    await restartSqliteForTest(() => broken);
+    await expect(openDatabase(path, { version: 1 })).rejects.toThrow('no storage');
+  });
+});
+
+describe('Database', () => {
+  it('rolls a failed transaction back, in memory and in the persisted file', async () => {
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    await db.insert('t', { k: 'a', v: 'kept' });
+    await expect(
+      db.transaction(async (txn) => {
+        await txn.insert('t', { k: 'b', v: 'lost' });
+        throw new Error('abort');
+      }),
+    ).rejects.toThrow('abort');
+    expect(await db.query('t', ['k'])).toEqual([{ k: 'a' }]);
+
+    await restartSqliteForTest();
+    const reopened = await openDatabase(path, { version: 1, onCreate: createTable });
+    expect(await reopened.query('t', ['k'])).toEqual([{ k: 'a' }]);
+  });
+
+  it('runs transactions one after another', async () => {
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    const order: string[] = [];
+    const slow = db.transaction(async (txn) => {
+      order.push('first begins');
+      await new Promise((r) => setTimeout(r, 5));
+      await txn.insert('t', { k: 'x', v: 'first' });
+      order.push('first ends');
+    });
+    const quick = db.transaction(async (txn) => {
+      order.push('second begins');
+      await txn.insert('t', { k: 'x', v: 'second' });
+    });
+    await Promise.all([slow, quick]);
+    expect(order).toEqual(['first begins', 'first ends', 'second begins']);
+    expect(await db.query('t', ['v'])).toEqual([{ v: 'second' }]);
+  });
+
+  it('binds values, so quotes and SQL in them are stored as text', async () => {
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    const text = `'); DROP TABLE t; --`;
+    await db.execute('INSERT INTO t (k, v) VALUES (?, ?)', ['q', text]);
+    await db.insert('t', { k: 'n', v: undefined });
+    expect(await db.query('t', ['k', 'v'])).toEqual([
+      { k: 'q', v: text },
+      { k: 'n', v: null },
+    ]);
+  });
+
+  it.each([['t; DROP TABLE t'], ['t"'], ['']])('refuses the table name %j', async (table) => {
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    await expect(db.insert(table, { k: 'a' })).rejects.toThrow(RangeError);
+    await expect(db.query('t', [table])).rejects.toThrow(RangeError);
+  });
+
+  it('refuses statements of a transaction that has ended', async () => {
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    let escaped: SqlExecutor | undefined;
+    await db.transaction(async (txn) => {
+      escaped = txn;
+    });
+    await expect(escaped!.insert('t', { k: 'late' })).rejects.toThrow('ended');
+    expect(await db.query('t')).toEqual([]);
+  });
+});
