@@ -1,0 +1,36 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useInk } from './ink';
+import './widgets.css';
+
+export interface InkWellCardProps {
+  child: ReactNode;
+  /** Absent = the card does not react to taps. */
+  onTap?: () => void;
+}
+
+/** A white card with corners of radius 12 whose whole content reacts to a tap with an ink splash. */
+export function InkWellCard({ child, onTap }: InkWellCardProps) {
+  const ink = useInk(!!onTap);
+  const tappable = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: onTap,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        },
+        ...ink.handlers,
+      }
+    : {};
+  return (
+    <div className="ink-well-card">
+      <div className={onTap ? 'ink-well ink-well-tappable' : 'ink-well'} {...tappable}>
+        {ink.layer}
+        <div className="ink-content">{child}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { shiftFontWeight, ThemeText, type ThemeTextStyle } from './theme_text';
+
+function textElement(container: HTMLElement): HTMLElement {
+  return container.querySelector('.theme-text') as HTMLElement;
+}
+
+describe('ThemeText', () => {
+  it.each<[ThemeTextStyle, number, number]>([
+    ['taxiNum', 48, 700],
+    ['routeTime', 28, 700],
+    ['scheduledTime', 20, 700],
+    ['titleXlargeBold', 20, 700],
+    ['titleXlarge', 20, 300],
+    ['titleLargeBold', 18, 600],
+    ['titleLarge', 18, 300],
+    ['titleMediumBold', 16, 600],
+    ['titleMedium', 16, 300],
+    ['titleSmallBold', 14, 600],
+    ['titleSemiBold', 14, 300],
+    ['infoSubSmall', 14, 400],
+    ['titleXSmallBold', 12, 600],
+    ['infoSubXSmall', 12, 300],
+  ])('%s draws at %ipx, w%i, in the text colour', (style, size, weight) => {
+    const { container } = render(ThemeText[style]('Text'));
+    const el = textElement(container);
+    expect(el.style.fontSize).toBe(`${size}px`);
+    expect(el.style.fontWeight).toBe(String(weight));
+    expect(el.style.color).toBe('rgb(64, 86, 105)');
+  });
+
+  it.each([
+    [700, 4, 900],
+    [700, 3, 900],
+    [700, 2, 900],
+    [700, 1, 800],
+    [300, -2, 100],
+    [300, -9, 100],
+    [400, 0, 400],
+    [600, undefined, 600],
+  ] as const)('weight w%i moved by %s gives w%i', (weight, delta, expected) => {
+    expect(shiftFontWeight(weight, delta)).toBe(expected);
+  });
+
+  it('applies the weight step, colour, alignment and decoration', () => {
+    const { container } = render(
+      ThemeText.titleXlargeBold('Bold', {
+        fontWeightDelta: 4,
+        color: '#12ACAB',
+        textAlign: 'center',
+        decoration: 'lineThrough',
+      }),
+    );
+    const el = textElement(container);
+    expect(el.style.fontWeight).toBe('900');
+    expect(el.style.color).toBe('rgb(18, 172, 171)');
+    expect(el.style.textAlign).toBe('center');
+    expect(el.style.textDecoration).toBe('line-through');
+  });
+
+  it('uses the height factor, except when auto-sizing keeps the style line height', () => {
+    const plain = textElement(render(ThemeText.titleMedium('a', { height: 1.4 })).container);
+    const auto = textElement(render(ThemeText.titleMedium('a', { height: 1.4, autoSize: true })).container);
+    expect(plain.style.lineHeight).toBe('1.4');
+    expect(auto.style.lineHeight).not.toBe('1.4');
+  });
+
+  it('draws an absent text as empty and keeps line breaks', () => {
+    expect(textElement(render(ThemeText.titleMedium(undefined)).container).textContent).toBe('');
+    expect(textElement(render(ThemeText.titleMedium(null)).container).textContent).toBe('');
+    const el = textElement(render(ThemeText.titleMedium('one\ntwo')).container);
+    expect(el.textContent).toBe('one\ntwo');
+    expect(el.style.whiteSpace).toBe('pre-wrap');
+  });
+
+  it('limits lines: one line with an ellipsis, several with a clamp', () => {
+    const one = textElement(render(ThemeText.titleLarge('long', { maxLines: 1, overflow: 'ellipsis' })).container);
+    expect(one.style.textOverflow).toBe('ellipsis');
+    expect(one.style.overflow).toBe('hidden');
+    const three = textElement(render(ThemeText.titleLarge('long', { maxLines: 3, overflow: 'ellipsis' })).container);
+    expect(three.style.webkitLineClamp).toBe('3');
+  });
+
+  describe('autoSize', () => {
+    const originals = {
+      scrollWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth'),
+      clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
+    };
+    afterEach(() => {
+      for (const [name, d] of Object.entries(originals)) {
+        if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+      }
+    });
+
+    /** A layout where each character is as wide as the font size and the box is `boxWidth` wide. */
+    function fakeLayout(boxWidth: number) {
+      Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return (this.textContent?.length ?? 0) * Number.parseFloat(this.style.fontSize || '0');
+        },
+      });
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+        configurable: true,
+        get: () => boxWidth,
+      });
+    }
+
+    it.each([
+      ['fits at the style size', 200, 18],
+      ['shrinks by steps of 1 until it fits', 100, 10],
+      ['stops at the minimum of 8', 40, 8],
+    ])('%s', (_, boxWidth, expected) => {
+      fakeLayout(boxWidth);
+      const el = textElement(render(ThemeText.titleLargeBold('0123456789', { autoSize: true, maxLines: 1 })).container);
+      expect(el.style.fontSize).toBe(`${expected}px`);
+    });
+  });
+});

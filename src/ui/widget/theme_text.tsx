@@ -1,0 +1,194 @@
+import { type CSSProperties, type Key, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { AppTheme, appTextTheme, type FontWeight, type TextStyle, type TextThemeStyle } from '../style/theme_builder';
+
+/** The text styles of `ThemeText`: the theme's base style and the weight drawn with it. */
+export const themeTextStyles = {
+  taxiNum: { base: 'headline1', fontWeight: 700 },
+  routeTime: { base: 'headline2', fontWeight: 700 },
+  scheduledTime: { base: 'headline3', fontWeight: 700 },
+  titleXlargeBold: { base: 'headline4', fontWeight: 700 },
+  titleXlarge: { base: 'headline4', fontWeight: 300 },
+  titleLargeBold: { base: 'subtitle1', fontWeight: 600 },
+  titleLarge: { base: 'subtitle1', fontWeight: 300 },
+  titleMediumBold: { base: 'bodyText1', fontWeight: 600 },
+  titleMedium: { base: 'bodyText1', fontWeight: 300 },
+  titleSmallBold: { base: 'bodyText2', fontWeight: 600 },
+  titleSemiBold: { base: 'bodyText2', fontWeight: 300 },
+  infoSubSmall: { base: 'bodyText2', fontWeight: 400 },
+  titleXSmallBold: { base: 'overline', fontWeight: 600 },
+  infoSubXSmall: { base: 'overline', fontWeight: 300 },
+} as const satisfies Record<string, { base: TextThemeStyle; fontWeight: FontWeight }>;
+
+export type ThemeTextStyle = keyof typeof themeTextStyles;
+
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
+
+export interface ThemeTextOptions {
+  /** CSS colour; absent = the style's colour 0xFF405669. */
+  color?: string;
+  textAlign?: TextAlign;
+  overflow?: TextOverflow;
+  /** Weight steps added to the style's weight; the result stays within w100 … w900. */
+  fontWeightDelta?: number;
+  /** Shrinks the font size in steps of 1 (down to 8) until the text fits its box and `maxLines`. */
+  autoSize?: boolean;
+  maxLines?: number;
+  /** Line height as a factor of the font size; not applied with `autoSize`. */
+  height?: number;
+  decoration?: TextDecoration;
+  /** React key, for texts built in lists. */
+  key?: Key;
+}
+
+export interface ThemeTextProps extends Omit<ThemeTextOptions, 'key'> {
+  text?: string | null;
+  textStyle: ThemeTextStyle;
+}
+
+export const autoSizeMinFontSize = 8;
+const autoSizeStep = 1;
+
+/** A weight moved by `delta` steps, stopping at w100 and w900. */
+export function shiftFontWeight(weight: FontWeight, delta = 0): FontWeight {
+  const step = Math.min(9, Math.max(1, Math.round(weight / 100) + Math.trunc(delta)));
+  return (step * 100) as FontWeight;
+}
+
+/** The style a `ThemeText` is drawn with: the theme's base style with the style's weight, then the options. */
+export function resolveThemeTextStyle(
+  style: ThemeTextStyle,
+  options: Pick<ThemeTextOptions, 'color' | 'fontWeightDelta'> = {},
+): TextStyle {
+  const entry = themeTextStyles[style];
+  const base = appTextTheme[entry.base];
+  return {
+    ...base,
+    fontWeight: shiftFontWeight(entry.fontWeight, options.fontWeightDelta),
+    color: options.color ?? base.color,
+  };
+}
+
+const decorations: Record<TextDecoration, string> = {
+  none: 'none',
+  underline: 'underline',
+  overline: 'overline',
+  lineThrough: 'line-through',
+};
+
+/** A text in one of the application's text styles. An absent text draws as an empty text. */
+export function ThemeText(props: ThemeTextProps): ReactElement {
+  const { text, textStyle, autoSize = false, maxLines, overflow, textAlign, decoration } = props;
+  const style = resolveThemeTextStyle(textStyle, props);
+  const lineHeight = autoSize || props.height === undefined ? AppTheme.normalLineHeight : props.height;
+  // An ellipsis without a line limit ends the text after its first line.
+  const lines = maxLines ?? (overflow === 'ellipsis' ? 1 : undefined);
+  const ref = useRef<HTMLDivElement>(null);
+  const [fittedSize, setFittedSize] = useState<number | undefined>(undefined);
+  const value = text ?? '';
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fit is measured from the laid-out text and weight
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!autoSize || !el) {
+      setFittedSize(undefined);
+      return;
+    }
+    const refit = () => {
+      const size = fitFontSize(el, style.fontSize, lineHeight, lines);
+      setFittedSize((prev) => (prev === size ? prev : size));
+    };
+    refit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(refit);
+    observer.observe(el);
+    if (el.parentElement) observer.observe(el.parentElement);
+    return () => observer.disconnect();
+  }, [autoSize, value, style.fontSize, style.fontWeight, lineHeight, lines]);
+
+  const fontSize = autoSize && fittedSize !== undefined ? fittedSize : style.fontSize;
+  const css: CSSProperties = {
+    margin: 0,
+    minWidth: 0,
+    maxWidth: '100%',
+    fontFamily: 'var(--font-stack)',
+    fontSize,
+    fontWeight: style.fontWeight,
+    color: style.color,
+    letterSpacing: style.letterSpacing,
+    lineHeight,
+    textAlign,
+    textDecoration: decoration ? decorations[decoration] : undefined,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+  };
+  if (lines !== undefined && lines > 0) {
+    const mode = overflow ?? 'clip';
+    css.maxHeight = `${lines * lineHeight}em`;
+    if (mode !== 'visible') css.overflow = 'hidden';
+    if (lines === 1) {
+      css.whiteSpace = 'pre';
+      if (mode === 'ellipsis') css.textOverflow = 'ellipsis';
+    } else if (mode === 'ellipsis') {
+      css.display = '-webkit-box';
+      css.WebkitBoxOrient = 'vertical';
+      css.WebkitLineClamp = lines;
+    }
+    if (mode === 'fade') {
+      const fade = lines === 1 ? 'to right' : 'to bottom';
+      css.maskImage = `linear-gradient(${fade}, black 80%, transparent)`;
+      css.WebkitMaskImage = css.maskImage;
+    }
+  }
+  return (
+    <div ref={ref} className="theme-text" data-text-style={textStyle} style={css}>
+      {value}
+    </div>
+  );
+}
+
+/** Largest font size from `start` down to the minimum at which the element's text fits its box and line limit. */
+function fitFontSize(el: HTMLElement, start: number, lineHeight: number, lines: number | undefined): number {
+  const previous = el.style.fontSize;
+  let size = start;
+  for (; size > autoSizeMinFontSize; size -= autoSizeStep) {
+    el.style.fontSize = `${size}px`;
+    if (fits(el, size, lineHeight, lines)) break;
+  }
+  size = Math.max(size, autoSizeMinFontSize);
+  el.style.fontSize = previous;
+  return size;
+}
+
+function fits(el: HTMLElement, size: number, lineHeight: number, lines: number | undefined): boolean {
+  if (el.scrollWidth > el.clientWidth + 0.5) return false;
+  if (lines === undefined) return true;
+  // The box clips at the line limit, so compare the laid-out height with what the lines allow.
+  const allowed = lines * lineHeight * size;
+  return el.scrollHeight <= Math.max(el.clientHeight, allowed) + 0.5;
+}
+
+type Factory = (text: string | null | undefined, options?: ThemeTextOptions) => ReactElement;
+
+function factory(textStyle: ThemeTextStyle): Factory {
+  return (text, options = {}) => {
+    const { key, ...rest } = options;
+    return <ThemeText key={key} text={text} textStyle={textStyle} {...rest} />;
+  };
+}
+
+ThemeText.taxiNum = factory('taxiNum');
+ThemeText.routeTime = factory('routeTime');
+ThemeText.scheduledTime = factory('scheduledTime');
+ThemeText.titleXlargeBold = factory('titleXlargeBold');
+ThemeText.titleXlarge = factory('titleXlarge');
+ThemeText.titleLargeBold = factory('titleLargeBold');
+ThemeText.titleLarge = factory('titleLarge');
+ThemeText.titleMediumBold = factory('titleMediumBold');
+ThemeText.titleMedium = factory('titleMedium');
+ThemeText.titleSmallBold = factory('titleSmallBold');
+ThemeText.titleSemiBold = factory('titleSemiBold');
+ThemeText.infoSubSmall = factory('infoSubSmall');
+ThemeText.titleXSmallBold = factory('titleXSmallBold');
+ThemeText.infoSubXSmall = factory('infoSubXSmall');
