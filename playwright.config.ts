@@ -71,7 +71,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode development --outDir dist-e2e-${APP_PORT} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e-${APP_PORT} --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --bypass-lock --mode development --outDir dist-e2e-${APP_PORT} --emptyOutDir && npx vite preview --bypass-lock --mode development --outDir dist-e2e-${APP_PORT} --port ${APP_PORT} --strictPort`,
       url: `http://localhost:${APP_PORT}/`,
       env: buildEnv,
       reuseExistingServer: false,
