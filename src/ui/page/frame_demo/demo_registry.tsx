@@ -23,15 +23,19 @@ export function demoNameFromHash(hash = location.hash): string | undefined {
 }
 
 /**
- * Outside production, "#demo=<name>" makes that demo the only page, for the browser tests of features whose
- * screens are not reachable from the app's own road yet. Resolves true when a demo was opened.
+ * Outside production, "#demo=<name>" replaces the stack with the demo list as the first page and that demo above
+ * it, for the browser tests of features whose screens are not reachable from the app's own road yet. Resolves
+ * true when a demo was opened.
  */
 export async function openDemoFromHash(navigator: NavigatorState): Promise<boolean> {
   const wanted = demoNameFromHash();
   if (!wanted || import.meta.env.MODE === 'production') return false;
-  const found = (await loadDemos()).find((d) => d.name === wanted);
-  if (!found) return false;
-  void navigator.pushAndRemoveUntil(found.createPageRoute(), () => false);
+  const demos = await loadDemos();
+  const found = demos.find((d) => d.name === wanted);
+  const first = demos.find((d) => d.name === 'frame');
+  if (!found || !first) return false;
+  void navigator.pushAndRemoveUntil(first.createPageRoute(), () => false);
+  if (found !== first) void navigator.push(found.createPageRoute());
   return true;
 }
 
