@@ -1,16 +1,21 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { API_BASE, type ErrorSwitch, type LoggedRequest, StandInState } from './state';
+import { API_BASE, COMMON_HEADERS, type ErrorSwitch, type LoggedRequest, StandInState } from './state';
 
 export interface StandInOptions {
   /** The origin this server is reached at, used in URLs it hands out (route shapes, bookings). */
   origin: string;
 }
 
-export type StandInEnv = { Variables: { origin: string; state: StandInState } };
+export type StandInEnv = {
+  /** `logEntry`: this request's entry of the request log, which endpoints may annotate. */
+  Variables: { origin: string; state: StandInState; logEntry: LoggedRequest };
+};
 
 /** An endpoint module; it reads the origin per request with c.get('origin'). */
 export type RouteModule = (app: Hono<StandInEnv>, ctx: { state: StandInState }) => void;
+
+const MAX_LOGGED_REQUESTS = 20_000;
 
 const modules: RouteModule[] = [];
 /** Endpoint modules register themselves here (see routes/index.ts). */
@@ -89,7 +94,15 @@ export function createStandInApp(options: StandInOptions): { app: Hono<StandInEn
       body: c.req.method === 'GET' ? '' : await c.req.raw.clone().text(),
       time: Date.now(),
     };
+    // Requests of the server API (the API base and the analytics document) must carry the common headers.
+    if (url.pathname.startsWith('/dravo/')) {
+      entry.missingHeaders = COMMON_HEADERS.filter((h) => !c.req.raw.headers.has(h));
+    }
     state.requests.push(entry);
+    // A long `npm start` session polls and loads pictures all day; the oldest entries go.
+    if (state.requests.length > MAX_LOGGED_REQUESTS)
+      state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
+    c.set('logEntry', entry);
     const sw = state.matchSwitch(url.pathname, apiPath);
     if (sw) {
       if (sw.kind === 'delay') {

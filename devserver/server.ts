@@ -21,7 +21,9 @@ export function startStandIn(port = 0, host = '127.0.0.1'): Promise<RunningStand
       },
     });
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
-      origin = `http://${host === '127.0.0.1' ? 'localhost' : host}:${info.port}`;
+      // Handed-out URLs need a name that a browser on this machine reaches.
+      const name = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
+      origin = `http://${name}:${info.port}`;
       holder.origin = origin;
       resolve({
         url: origin,

@@ -1,4 +1,4 @@
-/** What the stand-in remembers between requests: the request log and the error switches. */
+/** What the stand-in remembers between requests: the request log, the error switches and the sample-data state. */
 
 export interface LoggedRequest {
   method: string;
@@ -12,6 +12,14 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
   time: number;
+  /** Server API requests only: the common "x-up-*" headers that the request lacked. */
+  missingHeaders?: string[];
+  /** What an endpoint made of the body (the location-log upload). */
+  parsedBody?: unknown;
+  /** Why the body could not be read, when it could not. */
+  parseError?: string;
+  /** What a readable body holds that the service would not accept. */
+  problems?: string[];
 }
 
 export type SwitchKind = 'envelope' | 'status' | 'malformed' | 'delay';
@@ -33,9 +41,27 @@ export interface ErrorSwitch {
 
 export const API_BASE = '/dravo/VARNO_WATER_FRONT';
 
+/** The six headers that every request of the app carries. */
+export const COMMON_HEADERS = [
+  'x-up-device-locale',
+  'x-up-universally-uniqueid',
+  'x-up-devcap-releaseversion',
+  'x-up-device-platform',
+  'x-up-device-os',
+  'x-up-device-model',
+] as const;
+
+/** Added to the common headers by every request made while the device's time zone is "JST". */
+export const POSITION_HEADERS = ['x-up-devcap-latitude', 'x-up-devcap-longitude'] as const;
+
 export class StandInState {
   requests: LoggedRequest[] = [];
   switches: ErrorSwitch[] = [];
+  /** Sample-data scenarios by name (see scenario.ts); empty: every answer is the default one. */
+  scenario = new Map<string, string>();
+  /** Added to the wall clock of the stand-in's simulations (the shuttle's ride), so tests can move time on. */
+  clockOffsetMs = 0;
+  private readonly resetHooks: (() => void)[] = [];
 
   matchSwitch(path: string, apiPath: string): ErrorSwitch | undefined {
     const i = this.switches.findIndex((s) => s.path === path || s.path === apiPath);
@@ -48,8 +74,21 @@ export class StandInState {
     return s;
   }
 
+  /** The stand-in's clock in milliseconds since the epoch. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /** State that lives per server instance (bookings) is cleared with the rest on reset. */
+  addResetHook(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
   reset(): void {
     this.requests = [];
     this.switches = [];
+    this.scenario.clear();
+    this.clockOffsetMs = 0;
+    for (const hook of this.resetHooks) hook();
   }
 }
