@@ -1,0 +1,32 @@
+import { LatLng } from '../../../util/lat_lng';
+
+export class LatLngBounds {
+  constructor(
+    readonly southwest: LatLng,
+    readonly northeast: LatLng,
+  ) {}
+}
+
+/**
+ * Camera moves of a created map. Zooms are those of 256-pixel tile maps (the map engine converts them); moves
+ * are animated and not awaited.
+ */
+export interface MapController {
+  /** Moves to the position at the zoom. */
+  animateToPosition(target: LatLng, zoom: number): void;
+  /** Fits the bounds with a margin in logical pixels (inside the map's own padding); the map chooses the zoom. */
+  animateToBounds(bounds: LatLngBounds, padding: number): void;
+  /** Moves the centre, keeping the zoom. */
+  animateToCenter(target: LatLng): void;
+}
+
+/** Where every map starts until its screen moves it. */
+export const initialCameraPosition = {
+  target: new LatLng(35.6319421, 139.78338718),
+  zoom: 14,
+  bearing: 0,
+  tilt: 0,
+} as const;
+
+/** The strip at the top that camera moves and the map's controls keep clear of. */
+export const mapTopPadding = 64;

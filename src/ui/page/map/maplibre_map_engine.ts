@@ -1,0 +1,310 @@
+import * as maplibregl from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import type { LatLng } from '../../../util/lat_lng';
+import { HexColor } from '../../../util/map_converter/hex_color';
+import type { MapPolyline } from '../../../util/map_converter/map_polyline';
+import { initialCameraPosition, type LatLngBounds, type MapController, mapTopPadding } from './map_controller';
+import type { MapEngine, MapEngineOptions, MapEngineView } from './map_engine';
+import type { MapMarker } from './map_marker';
+import { offlineStyle } from './style/offline_style';
+import './maplibre_map_engine.css';
+
+maplibregl.setWorkerUrl(workerUrl);
+
+// The app's zooms are those of 256-pixel tile maps; maplibre's tiles are 512 pixels, one level apart.
+// This is the only place that converts.
+const zoomOffset = -1;
+const toEngineZoom = (zoom: number) => zoom + zoomOffset;
+const fromEngineZoom = (zoom: number) => zoom - zoomOffset;
+
+const lineSource = 'app-route-lines';
+const myLocationSource = 'app-my-location';
+type FeatureCollection = Extract<maplibregl.GeoJSONSourceSpecification['data'], { type: 'FeatureCollection' }>;
+const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+const toLngLat = (p: LatLng): [number, number] => [p.longitude, p.latitude];
+
+function lineFeatures(polylines: readonly MapPolyline[]): FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: polylines
+      .filter((l) => l.visible && l.points.length > 0)
+      .map((l, order) => ({ line: l, order }))
+      // Stable: equal z-indexes keep the set's order, later lines drawn over earlier ones.
+      .sort((a, b) => a.line.zIndex - b.line.zIndex || a.order - b.order)
+      .map(({ line }) => ({
+        type: 'Feature',
+        properties: { id: line.id, color: HexColor.toCss(line.color), width: line.width },
+        geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) },
+      })),
+  };
+}
+
+function markerElement(marker: MapMarker): HTMLElement {
+  // A zero-size element placed on the position, so that maplibre's rotation turns the image about its anchor.
+  const element = document.createElement('div');
+  element.className = 'app-map-marker';
+  element.dataset.markerId = marker.id;
+  element.style.zIndex = String(marker.zIndex);
+  if (marker.onTap) element.style.cursor = 'pointer';
+  const image = document.createElement('img');
+  image.src = marker.icon.url;
+  image.alt = '';
+  image.draggable = false;
+  image.style.width = `${marker.icon.width}px`;
+  image.style.height = `${marker.icon.height}px`;
+  image.style.transform = `translate(${-marker.anchor.x * 100}%, ${-marker.anchor.y * 100}%)`;
+  element.append(image);
+  // The tap is consumed: the map does not see it (a drag that starts on a marker still pans the map).
+  element.addEventListener('dblclick', (event) => event.stopPropagation());
+  element.addEventListener('click', (event) => {
+    event.stopPropagation();
+    marker.onTap?.();
+  });
+  return element;
+}
+
+class MaplibreMapView implements MapEngineView, MapController {
+  private readonly map: maplibregl.Map;
+  private loaded = false;
+  private removed = false;
+  private readonly markers = new Map<MapMarker, maplibregl.Marker>();
+  private polylines: readonly MapPolyline[] = [];
+  private myLocation: LatLng | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: MapEngineOptions,
+  ) {
+    container.dataset.mapState = 'loading';
+    this.writeMarkers();
+    this.writePolylines();
+    this.writeMyLocation();
+    const initial = initialCameraPosition;
+    this.map = new maplibregl.Map({
+      container,
+      style: options.styleUrl || offlineStyle(),
+      center: toLngLat(initial.target),
+      zoom: toEngineZoom(initial.zoom),
+      bearing: initial.bearing,
+      pitch: initial.tilt,
+      // The bundled style draws only our own shapes; a configured style brings its own attribution.
+      attributionControl: options.styleUrl ? { compact: true } : false,
+    });
+    this.map.setPadding({ top: mapTopPadding, bottom: options.bottomPadding, left: 0, right: 0 });
+    this.map.addControl(
+      new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }),
+      'top-left',
+    );
+    this.map.on('error', (event) => this.onError(event));
+    // The style is what the map needs to draw our layers and move its camera; tiles may still be loading.
+    this.map.on('style.load', () => this.onStyleLoad());
+    this.map.on('moveend', () => this.writeCamera());
+    this.map.on('rotate', () => this.writeOrientation());
+    this.map.on('pitch', () => this.writeOrientation());
+    this.writeCamera();
+    this.writeOrientation();
+    if (this.map.isStyleLoaded()) this.onStyleLoad();
+  }
+
+  private onStyleLoad(): void {
+    if (this.removed || this.loaded) return;
+    this.loaded = true;
+    const map = this.map;
+    map.addSource(lineSource, { type: 'geojson', data: emptyCollection });
+    map.addLayer({
+      id: lineSource,
+      type: 'line',
+      source: lineSource,
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+    });
+    map.addSource(myLocationSource, { type: 'geojson', data: emptyCollection });
+    map.addLayer({
+      id: `${myLocationSource}-halo`,
+      type: 'circle',
+      source: myLocationSource,
+      paint: { 'circle-radius': 16, 'circle-color': 'rgba(66, 133, 244, 0.18)' },
+    });
+    map.addLayer({
+      id: `${myLocationSource}-dot`,
+      type: 'circle',
+      source: myLocationSource,
+      paint: {
+        'circle-radius': 7,
+        'circle-color': '#4285f4',
+        'circle-stroke-color': '#ffffff',
+        'circle-stroke-width': 2.5,
+      },
+    });
+    this.drawPolylines();
+    this.drawMyLocation();
+    this.container.dataset.mapState = 'ready';
+    this.writeCamera();
+    this.options.onCreated(this);
+  }
+
+  private onError(event: maplibregl.ErrorEvent & { sourceId?: string }): void {
+    if (this.removed) return;
+    // Before the style has loaded, a failure that is not one source's means the map cannot start.
+    if (!this.loaded && !event.sourceId && this.container.dataset.mapState === 'loading') {
+      this.container.dataset.mapState = 'failed';
+      this.options.onFailed(event.error);
+      return;
+    }
+    console.warn('Map:', event.error);
+  }
+
+  // MapEngineView
+
+  setMarkers(markers: Iterable<MapMarker> | undefined): void {
+    if (this.removed) return;
+    const wanted = new Set(markers ?? []);
+    for (const [marker, drawn] of this.markers) {
+      if (!wanted.has(marker)) {
+        drawn.remove();
+        this.markers.delete(marker);
+      }
+    }
+    for (const marker of wanted) {
+      if (this.markers.has(marker)) continue;
+      const drawn = new maplibregl.Marker({
+        element: markerElement(marker),
+        anchor: 'center',
+        rotation: marker.rotation,
+        rotationAlignment: marker.flat ? 'map' : 'viewport',
+        pitchAlignment: marker.flat ? 'map' : 'viewport',
+      })
+        .setLngLat(toLngLat(marker.position))
+        .addTo(this.map);
+      this.markers.set(marker, drawn);
+    }
+    this.writeMarkers();
+  }
+
+  setPolylines(polylines: Iterable<MapPolyline> | undefined): void {
+    if (this.removed) return;
+    this.polylines = [...(polylines ?? [])];
+    this.drawPolylines();
+    this.writePolylines();
+  }
+
+  setMyLocation(position: LatLng | undefined): void {
+    if (this.removed) return;
+    this.myLocation = position;
+    this.drawMyLocation();
+    this.writeMyLocation();
+  }
+
+  setBottomPadding(pixels: number): void {
+    if (this.removed) return;
+    this.map.setPadding({ top: mapTopPadding, bottom: pixels, left: 0, right: 0 });
+  }
+
+  resize(): void {
+    if (!this.removed) this.map.resize();
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    for (const drawn of this.markers.values()) drawn.remove();
+    this.markers.clear();
+    // Frees the WebGL context: browsers allow only a few at a time.
+    this.map.remove();
+    this.container.dataset.mapState = 'removed';
+  }
+
+  // MapController
+
+  animateToPosition(target: LatLng, zoom: number): void {
+    if (!this.removed) this.map.easeTo({ center: toLngLat(target), zoom: toEngineZoom(zoom) });
+  }
+
+  animateToBounds(bounds: LatLngBounds, padding: number): void {
+    if (this.removed) return;
+    this.map.fitBounds([toLngLat(bounds.southwest), toLngLat(bounds.northeast)], { padding });
+  }
+
+  animateToCenter(target: LatLng): void {
+    if (!this.removed) this.map.easeTo({ center: toLngLat(target) });
+  }
+
+  // Drawing into the style (only once it has loaded).
+
+  private drawPolylines(): void {
+    if (!this.loaded) return;
+    this.map.getSource<maplibregl.GeoJSONSource>(lineSource)?.setData(lineFeatures(this.polylines));
+  }
+
+  private drawMyLocation(): void {
+    if (!this.loaded) return;
+    const data: FeatureCollection = this.myLocation
+      ? {
+          type: 'FeatureCollection',
+          features: [
+            { type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: toLngLat(this.myLocation) } },
+          ],
+        }
+      : emptyCollection;
+    this.map.getSource<maplibregl.GeoJSONSource>(myLocationSource)?.setData(data);
+  }
+
+  // What is drawn, on the container's data attributes.
+
+  private writeMarkers(): void {
+    this.container.dataset.markers = JSON.stringify(
+      [...this.markers.keys()].map((m) => ({
+        id: m.id,
+        lat: m.position.latitude,
+        lng: m.position.longitude,
+        icon: m.icon.url,
+        anchor: [m.anchor.x, m.anchor.y],
+        rotation: m.rotation,
+        flat: m.flat,
+        zIndex: m.zIndex,
+      })),
+    );
+  }
+
+  private writePolylines(): void {
+    this.container.dataset.polylines = JSON.stringify(
+      this.polylines.map((l) => ({
+        id: l.id,
+        color: HexColor.toCss(l.color),
+        width: l.width,
+        points: l.points.map((p) => [p.latitude, p.longitude]),
+      })),
+    );
+  }
+
+  private writeMyLocation(): void {
+    const p = this.myLocation;
+    this.container.dataset.myLocation = p ? JSON.stringify({ lat: p.latitude, lng: p.longitude }) : '';
+  }
+
+  private writeCamera(): void {
+    if (this.removed) return;
+    const center = this.map.getCenter();
+    this.container.dataset.camera = JSON.stringify({
+      lat: center.lat,
+      lng: center.lng,
+      zoom: fromEngineZoom(this.map.getZoom()),
+      bearing: this.map.getBearing(),
+      tilt: this.map.getPitch(),
+    });
+  }
+
+  private writeOrientation(): void {
+    // The compass shows only while the map is turned or tilted.
+    const turned = this.map.getBearing() !== 0 || this.map.getPitch() !== 0;
+    this.container.dataset.turned = String(turned);
+  }
+}
+
+export const maplibreMapEngine: MapEngine = {
+  create(container, options) {
+    return new MaplibreMapView(container, options);
+  },
+};
