@@ -61,7 +61,7 @@ test('an article hands back its spot; back from the spot page reopens the articl
   await page.evaluate(() => window.postMessage({ kind: 'article-spot', spotCode: 'S001' }, '*'));
   await frame.getByRole('button', { name: /Sunset Beach/ }).click();
   await expect(overlay).toHaveCount(0);
-  await expect(page.getByTestId('spot-result-code')).toHaveText('S010');
+  await expect(page.getByTestId('spot-card').first()).toHaveAttribute('data-code', 'S010');
   await transitionsDone(page);
   await keepScreenshot(page, testInfo, 'article-spot-page');
 
@@ -77,14 +77,13 @@ test('an article hands back its spot; back from the spot page reopens the articl
   expect(calls[1].args.header?.['x-up-device-locale']).toBe('en');
 
   await frame.getByRole('button', { name: /Sea & Sky Terrace/ }).click();
-  await expect(page.getByTestId('spot-result-code')).toHaveText('ORV1012');
-  await expect(page.getByTestId('spot-result-code')).toHaveAttribute('data-orvo-spot', 'true');
+  await expect(page.getByTestId('spot-card').first()).toHaveAttribute('data-code', 'ORV1012');
   await page.getByTestId('app-bar-back').last().click();
 
   // Closed without a spot: the article answers {} and nothing opens.
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(overlay).toHaveCount(0);
-  await expect(page.getByTestId('spot-result-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('spot-search-result-page')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Read article' })).toBeVisible();
   expect(await channelCalls(page)).toHaveLength(3);
 });

@@ -4,8 +4,7 @@ import type { Disposable } from '../../../platform/bloc_provider';
 import { type ArticleAnswer, ArticleChannel } from '../../../platform/channels/article_channel';
 import { NavigatorKey, type NavigatorState, type PageRoute } from '../../../platform/navigator';
 import { unawaited } from '../../../platform/zone';
-// The spot result page's placeholder until the page exists; swapping it in changes this line only.
-import { SpotSearchResultPlaceholderPage as SpotSearchResultPage } from '../spotsearch/spot_search_result_placeholder';
+import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
 
 /** The two route factories of the spot result page that an article's spot opens. */
 export interface SpotResultPageRoutes {

@@ -1,0 +1,52 @@
+import { ReplaySubject } from 'rxjs';
+import { RepositoryProvider } from '../../../datastore/repository_provider';
+import type { SpotCodeRequest } from '../../../model/spot_code_request';
+import type { Disposable } from '../../../platform/bloc_provider';
+import { SpotDetailViewData } from './spot_detail_view_data';
+
+/** An event of `viewData`: loading, the spot, or the failure of the last fetch. */
+export type SpotDetailState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly value: SpotDetailViewData }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+/** A look-up answered without any spot. */
+export class SpotNotFoundError extends Error {
+  constructor() {
+    super('The spot look-up answered no spot');
+    this.name = 'SpotNotFoundError';
+  }
+}
+
+/** The logic of the spot detail page: fetches one spot and shows it, or the failure. */
+export class SpotDetailBloc implements Disposable {
+  /** No first value; then loading, the spot or a failure. */
+  readonly viewData = new ReplaySubject<SpotDetailState>(1);
+  private disposed = false;
+
+  /**
+   * Shows loading, then the answer's first spot. A failure is shown and then thrown on, so that it reaches the
+   * app-wide handler (a server error there also brings up its dialog or page).
+   */
+  async fetch(request: SpotCodeRequest): Promise<void> {
+    this.publish({ kind: 'loading' });
+    try {
+      const response = await RepositoryProvider.spotDetailRepository.fetch(request);
+      const first = response.items[0];
+      if (!first) throw new SpotNotFoundError();
+      this.publish({ kind: 'data', value: SpotDetailViewData.fromResponse({ response: first }) });
+    } catch (error) {
+      this.publish({ kind: 'error', error });
+      throw error;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.viewData.complete();
+  }
+
+  private publish(state: SpotDetailState): void {
+    if (!this.disposed) this.viewData.next(state);
+  }
+}

@@ -1,0 +1,291 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RepositoryProvider } from '../../../datastore/repository_provider';
+import { LocationBloc } from '../../../location_bloc';
+import { type AnalyticsEvent, SpotCardTapEvent } from '../../../model/analytics_event';
+import { HttpClientError } from '../../../model/error';
+import type { SpotCodeRequest } from '../../../model/spot_code_request';
+import { SpotDetailResponse } from '../../../model/spot_detail_response';
+import { SpotListResponse } from '../../../model/spot_list_response';
+import { BlocValue } from '../../../platform/bloc_provider';
+import { FakeLocationPlatform } from '../../../platform/location/fake_location_platform';
+import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { setZoneErrorHandler } from '../../../platform/zone';
+import { FakeMapController } from '../map/fake_map_controller';
+import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
+import { type MapMarker, MarkerIcon } from '../map/map_marker';
+import { SpotSearchResultPage } from './spot_search_result_page';
+
+class FakeView implements MapEngineView {
+  readonly controller = new FakeMapController();
+  markers: MapMarker[] = [];
+  constructor(readonly options: MapEngineOptions) {}
+  setMarkers(m: Iterable<MapMarker> | undefined) {
+    this.markers = [...(m ?? [])];
+  }
+  setPolylines() {}
+  setMyLocation() {}
+  setBottomPadding() {}
+  resize() {}
+  remove() {}
+}
+
+const engine = vi.hoisted(() => ({ views: [] as unknown[] }));
+
+vi.mock('../map/map_engine', () => ({
+  loadMapEngine: async () => ({
+    create: (_container: HTMLElement, options: MapEngineOptions) => {
+      const view = new FakeView(options);
+      engine.views.push(view);
+      return view;
+    },
+  }),
+}));
+
+vi.mock('./spot_pin_image', async (original) => ({
+  ...(await original<typeof import('./spot_pin_image')>()),
+  loadPinIcon: async (asset: string) => MarkerIcon.asset(asset, 10, 10),
+}));
+
+vi.mock('../spotdetail/spot_detail_page', async (original) => {
+  const { PageRoute } = await import('../../../platform/navigator');
+  return {
+    ...(await original<typeof import('../spotdetail/spot_detail_page')>()),
+    SpotDetailPage: {
+      createPageRoute: (request: SpotCodeRequest) =>
+        new PageRoute(() => (
+          <div data-testid="detail-page" data-code={request.code} data-orvo={String(request.isOrvoSpot)} />
+        )),
+    },
+  };
+});
+
+const rowWidth = 400;
+const pageWidth = rowWidth * 0.9;
+
+beforeAll(() => {
+  // jsdom lays nothing out: give the card row a width.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('spot-card-row') ? rowWidth : 0;
+    },
+  });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
+
+const spot = (code: string, lat: number, lon: number, extra: Record<string, unknown> = {}) => ({
+  code,
+  name: `Spot ${code}`,
+  coord: { lat, lon },
+  ...extra,
+});
+
+let searchFetch: ReturnType<typeof vi.fn<(word: string) => Promise<SpotListResponse>>>;
+let detailFetch: ReturnType<typeof vi.fn<(request: SpotCodeRequest) => Promise<SpotDetailResponse>>>;
+let logged: AnalyticsEvent[];
+let navigator: NavigatorState;
+
+const view = () => engine.views.at(-1) as FakeView;
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const dialog = () => screen.queryByTestId('spot-result-dialog');
+const cards = () => screen.queryAllByTestId('spot-card').map((c) => c.dataset.code);
+const largePin = () => view().markers.find((m) => m.zIndex === 1)?.id;
+
+/** Opens the page above a first page and lets its map become ready. */
+async function open(route: PageRoute<unknown>) {
+  navigator = new NavigatorState({ transitionMs: 0 });
+  navigator.push(new PageRoute(() => <div>first</div>));
+  navigator.push(route);
+  const locationBloc = new LocationBloc({
+    platform: new FakeLocationPlatform(),
+    repository: { saveLastLocation() {}, storeLocationLog() {} },
+  });
+  render(
+    <BlocValue bloc={locationBloc}>
+      <NavigatorView navigator={navigator} />
+    </BlocValue>,
+  );
+  await flush();
+  act(() => view().options.onCreated(view().controller));
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  await flush();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  engine.views.length = 0;
+  searchFetch = vi.fn();
+  detailFetch = vi.fn();
+  logged = [];
+  RepositoryProvider.override({
+    spotSearchRepository: { fetch: searchFetch },
+    spotDetailRepository: { fetch: detailFetch },
+    analyticsRepository: {
+      logEvent: async (e) => {
+        logged.push(e);
+      },
+    },
+  });
+  setZoneErrorHandler(() => {});
+});
+
+afterEach(() => {
+  RepositoryProvider.resetForTest();
+  setZoneErrorHandler(undefined);
+  vi.useRealTimers();
+});
+
+describe('keyword results', () => {
+  beforeEach(() => {
+    searchFetch.mockResolvedValue(
+      SpotListResponse.fromJson({
+        items: [spot('S1', 35.61, 139.76), spot('S2', 35.62, 139.77), { code: 'S3', name: 'No position' }],
+      }),
+    );
+  });
+
+  it('searches once the map is ready and fits the spots with a position once', async () => {
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('park'));
+    expect(searchFetch).toHaveBeenCalledTimes(1);
+    expect(searchFetch).toHaveBeenCalledWith('park');
+    expect(cards()).toEqual(['S1', 'S2', 'S3']);
+    expect(view().markers.map((m) => m.id)).toEqual(['S1', 'S2']);
+    expect(largePin()).toBe('S1');
+    expect(view().controller.calls).toEqual([
+      { kind: 'bounds', south: 35.61, west: 139.76, north: 35.62, east: expect.closeTo(139.77, 9), padding: 48 },
+    ]);
+  });
+
+  it('follows a swipe and a pin tap: the camera moves to the card shown and its pin becomes the large one', async () => {
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('park'));
+    const row = screen.getByTestId('spot-card-row');
+    row.scrollLeft = pageWidth * 1.2;
+    fireEvent.scroll(row);
+    await flush();
+    expect(view().controller.calls.at(-1)).toEqual({ kind: 'center', lat: 35.62, lng: expect.closeTo(139.77, 9) });
+    expect(largePin()).toBe('S2');
+
+    // The first pin's tap jumps the row back, recentres and redraws.
+    act(() =>
+      view()
+        .markers.find((m) => m.id === 'S1')
+        ?.onTap?.(),
+    );
+    await flush();
+    expect(row.scrollLeft).toBe(0);
+    expect(view().controller.calls.at(-1)).toEqual({ kind: 'center', lat: 35.61, lng: expect.closeTo(139.76, 9) });
+    expect(largePin()).toBe('S1');
+
+    // A card without a position leaves the camera where it is; no pin is large.
+    const moves = view().controller.calls.length;
+    row.scrollLeft = pageWidth * 2;
+    fireEvent.scroll(row);
+    await flush();
+    expect(view().controller.calls).toHaveLength(moves);
+    expect(largePin()).toBeUndefined();
+    // The region was fitted only for the result.
+    expect(view().controller.calls.filter((c) => c.kind === 'bounds')).toHaveLength(1);
+  });
+
+  it('opens a card by its plain code and logs the tap', async () => {
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('park'));
+    fireEvent.click(
+      within(screen.getAllByTestId('spot-card')[1].closest('[role=button]') as HTMLElement).getByText('Spot S2'),
+    );
+    await flush();
+    expect(screen.getByTestId('detail-page').dataset).toMatchObject({ code: 'S2', orvo: 'false' });
+    expect(logged.filter((e) => e instanceof SpotCardTapEvent)).toEqual([
+      new SpotCardTapEvent({ id: 'S2', name: 'Spot S2' }),
+    ]);
+  });
+});
+
+describe('look-ups', () => {
+  it.each([
+    {
+      route: () => SpotSearchResultPage.createPageRouteWithCode('S002'),
+      orvoSpotCode: 'ORV1002',
+      code: 'ORV1002',
+      orvo: 'true',
+    },
+    {
+      route: () => SpotSearchResultPage.createPageRouteWithCode('S002'),
+      orvoSpotCode: undefined,
+      code: 'S002',
+      orvo: 'false',
+    },
+    {
+      route: () => SpotSearchResultPage.createPageRouteWithOrvoCode('ORV1002'),
+      orvoSpotCode: 'ORV1002',
+      code: 'ORV1002',
+      orvo: 'true',
+    },
+  ])(
+    'a card opens the detail by the code it shows: $code (orvo $orvo)',
+    async ({ route, orvoSpotCode, code, orvo }) => {
+      detailFetch.mockResolvedValue(
+        SpotDetailResponse.fromJson({ items: [spot('S002', 35.625, 139.77, { orvo_spot_code: orvoSpotCode })] }),
+      );
+      await open(route());
+      expect(view().controller.calls).toEqual([
+        { kind: 'position', lat: 35.625, lng: expect.closeTo(139.77, 9), zoom: 17 },
+      ]);
+      fireEvent.click(screen.getByText('Spot S002'));
+      await flush();
+      expect(screen.getByTestId('detail-page').dataset).toMatchObject({ code, orvo });
+    },
+  );
+});
+
+describe('dialogs', () => {
+  it.each(['button', 'barrier'])('closes the page with the no-result dialog, closed by its %s', async (how) => {
+    searchFetch.mockResolvedValue(SpotListResponse.fromJson({ items: [] }));
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('zzz'));
+    expect(within(dialog() as HTMLElement).getByText('No corresponding spots were found.')).toBeTruthy();
+    if (how === 'button') fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: 'back' }));
+    else fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it('opens the page with an empty look-up answer the same way', async () => {
+    detailFetch.mockResolvedValue(SpotDetailResponse.fromJson({ items: [] }));
+    await open(SpotSearchResultPage.createPageRouteWithCode('NOPE'));
+    expect(screen.getByText('No corresponding spots were found.')).toBeTruthy();
+  });
+
+  it('shows one error dialog per failure, whose retry asks again', async () => {
+    const offline = new HttpClientError({ error: new Error('Network Error'), method: 'GET', path: '/spot/list' });
+    searchFetch
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce(SpotListResponse.fromJson({ items: [spot('S1', 35.61, 139.76)] }));
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('park'));
+    expect(screen.getAllByTestId('spot-result-dialog')).toHaveLength(1);
+    expect(screen.getByText('Connection Failed')).toBeTruthy();
+    // Redraws of the page (the map's view data, the navigator) open no second dialog.
+    act(() => {
+      void navigator.push(SpotSearchResultPage.createPageRouteWithSearchWord('x'));
+    });
+    act(() => {
+      navigator.pop();
+    });
+    await flush();
+    expect(screen.getAllByTestId('spot-result-dialog')).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Re-search' }));
+    await flush();
+    expect(searchFetch).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('spot-result-dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Re-search' }));
+    await flush();
+    expect(searchFetch).toHaveBeenCalledTimes(3);
+    expect(searchFetch.mock.calls.every(([w]) => w === 'park')).toBe(true);
+    expect(dialog()).toBeNull();
+    expect(cards()).toEqual(['S1']);
+  });
+});
