@@ -1,18 +1,279 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { NavigatorKey, NavigatorState, NavigatorView } from './platform/navigator';
+import { OrvoApp } from './app';
+import { buildSettings, packageVersion } from './build_settings';
+import { ClientHelper } from './datastore/api/client_helper';
+import { Flavor } from './flavor';
+import { startLocaleTracking } from './l10n/localizations';
+import { ContentsErrorType, type ContentsErrorValue, contentsErrorOf } from './model/error';
+import {
+  type CrashReport,
+  type CrashReporter,
+  createCrashReporter,
+  RecordingCrashReporter,
+} from './platform/crash_reporter';
+import {
+  NavigatorKey,
+  type NavigatorState,
+  RoutePredicates,
+  showDialog,
+  useNavigator,
+  useRoute,
+} from './platform/navigator';
+import { openStore, recordedStoreOpens, type StoreOpen } from './platform/store_opener';
 import { attachSystemBack } from './platform/system_back';
+import { setZoneErrorHandler, unawaited } from './platform/zone';
 import { openDemoFromHash } from './ui/page/frame_demo/demo_registry';
-import { FrameDemoPage } from './ui/page/frame_demo/frame_demo_page';
+import { ServiceEndPage } from './ui/page/serviceend/service_end_page';
+import { AppColors } from './ui/style/theme_builder';
+import { useStrings } from './ui/use_strings';
+import { useInk } from './ui/widget/ink';
+import { RoundRaisedButton } from './ui/widget/round_raised_button';
+import { SpaceBox } from './ui/widget/space_box';
+import { ThemeText } from './ui/widget/theme_text';
+import './main_functions.css';
 
-/** Starts the application. */
-export function runOrvoApp(): void {
-  const key = new NavigatorKey();
-  const navigator = new NavigatorState();
-  key.current = navigator;
-  navigator.push(FrameDemoPage.createPageRoute());
-  attachSystemBack(navigator);
-  void openDemoFromHash(navigator);
-  const container = document.getElementById('root');
+/** The application's page in the platform's store. */
+function _goAppStore(): Promise<void> {
+  return openStore({ appStoreId: buildSettings.appStoreId, playStoreId: buildSettings.playStoreId });
+}
+
+/** White, corners of radius 8: the frame of both server-error dialogs. */
+function ServerErrorDialogFrame({
+  testId,
+  message,
+  children,
+}: {
+  testId: string;
+  message?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="server-error-dialog" data-testid={testId}>
+      <div className="server-error-dialog-body">
+        <div className="server-error-dialog-message">
+          {ThemeText.titleLargeBold(message, { color: AppColors.text })}
+        </div>
+        <SpaceBox height={32} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function ForcedUpdateDialog({ message }: { message?: string }) {
+  const strings = useStrings();
+  return (
+    <ServerErrorDialogFrame testId="forced-update-dialog" message={message}>
+      {RoundRaisedButton.orange({
+        text: strings.forcedUpdateStoreButton,
+        paddingHorizontal: 64,
+        // The dialog stays; a failure of the store opener reaches the app-wide handler.
+        onPressed: () => unawaited(_goAppStore()),
+      })}
+    </ServerErrorDialogFrame>
+  );
+}
+
+function ErrorDialog({ message }: { message?: string }) {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const ink = useInk(true);
+  const close = () => {
+    if (!route || route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  };
+  return (
+    <ServerErrorDialogFrame testId="error-dialog" message={message}>
+      <button type="button" className="server-error-dialog-text-button" onClick={close} {...ink.handlers}>
+        {ink.layer}
+        {ThemeText.titleLarge(strings.close)}
+      </button>
+    </ServerErrorDialogFrame>
+  );
+}
+
+function _showUpdateDialog(navigator: NavigatorState, value: ContentsErrorValue): void {
+  void showDialog(navigator, () => <ForcedUpdateDialog message={value.message} />, { barrierDismissible: true });
+}
+
+/** The service-end page above the first page; every page between them goes. */
+function _showServiceEndPage(navigator: NavigatorState, value: ContentsErrorValue): void {
+  void navigator.pushAndRemoveUntil(
+    ServiceEndPage.createPageRoute({ message: value.message }),
+    RoutePredicates.isFirst,
+  );
+}
+
+function _showErrorDialog(navigator: NavigatorState, value: ContentsErrorValue): void {
+  void showDialog(navigator, () => <ErrorDialog message={value.message} />, { barrierDismissible: true });
+}
+
+function _handleContentsError(navigator: NavigatorState, value: ContentsErrorValue): void {
+  switch (value.type) {
+    case ContentsErrorType.forceUpdate:
+      _showUpdateDialog(navigator, value);
+      break;
+    case ContentsErrorType.serviceEnd:
+      _showServiceEndPage(navigator, value);
+      break;
+    case ContentsErrorType.otherError:
+      _showErrorDialog(navigator, value);
+      break;
+  }
+}
+
+/**
+ * The guarded zone's handler. A server error (bare or inside the HTTP client's error) is shown by its code, then
+ * every error is recorded once, after its dialog or page was asked for. Before the navigator exists a server error
+ * is only recorded. The handler never throws: a failure of its own is recorded too.
+ */
+export function createZoneErrorHandler(
+  navigatorKey: NavigatorKey,
+  crashReporter: CrashReporter,
+): (error: unknown) => void {
+  // The same error can arrive twice (handed over, then seen again as a rejection of a promise derived from it).
+  const seen = new WeakSet<object>();
+  const record = (error: unknown) => {
+    try {
+      crashReporter.recordError(error);
+    } catch (e) {
+      console.error('The crash reporter failed', e);
+    }
+  };
+  return (error: unknown) => {
+    if (typeof error === 'object' && error !== null) {
+      if (seen.has(error)) return;
+      seen.add(error);
+    }
+    let ownFailure: unknown;
+    try {
+      const contents = contentsErrorOf(error);
+      const navigator = navigatorKey.current;
+      if (contents && navigator) _handleContentsError(navigator, contents.errorValue);
+    } catch (e) {
+      ownFailure = e;
+    }
+    record(error);
+    if (ownFailure !== undefined) record(ownFailure);
+  };
+}
+
+// A notice of the browser's layout loop, not an error of the app (the crash-report service ignores it too).
+const browserNotices = [/^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/];
+
+/**
+ * Routes every error that nothing else catches to `handler`: errors thrown by callbacks (`error`), promise
+ * rejections nobody handled (`unhandledrejection`) and failures handed over by `unawaited`/`reportToZone`.
+ * Returns the function that removes it again.
+ */
+export function installGuardedZone(handler: (error: unknown) => void, target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    if (event.error === undefined || event.error === null) {
+      if (browserNotices.some((n) => n.test(event.message ?? ''))) return;
+      // Cross-origin scripts report no error object, only a text.
+      event.preventDefault();
+      handler(new Error(event.message || 'Script error'));
+      return;
+    }
+    event.preventDefault();
+    handler(event.error);
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    handler(event.reason);
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  setZoneErrorHandler(handler);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    setZoneErrorHandler(undefined);
+  };
+}
+
+/** The browser tests' hooks, in non-production builds only. */
+export interface OrvoTestHooks {
+  /** Sends GET `path` through the app's HTTP client; its failure is left uncaught, as a screen's would be. */
+  request(path: string): void;
+  /** Every crash report so far, oldest first. */
+  crashReports(): CrashReport[];
+  /** Every store page opened so far, oldest first. */
+  storeOpens(): StoreOpen[];
+}
+
+declare global {
+  interface Window {
+    __orvoTest?: OrvoTestHooks;
+  }
+}
+
+function installTestHooks(reporter: RecordingCrashReporter): void {
+  window.__orvoTest = {
+    request(path) {
+      const send = async () => {
+        const client = await ClientHelper.createDefaultClient();
+        await client.get(path);
+      };
+      void send();
+    },
+    crashReports: () => [...reporter.reports],
+    storeOpens: () => [...recordedStoreOpens()],
+  };
+}
+
+export interface RunOrvoAppOptions {
+  /** Where the app is drawn; the page's "#root" by default. */
+  container?: HTMLElement;
+  /** The crash reporter; the crash-report service when a DSN is configured, otherwise the console. */
+  crashReporter?: CrashReporter;
+}
+
+/**
+ * The start-up shared by every entry point: framework errors to the crash reporter, the navigator key, the
+ * guarded zone, the texts of the device's locale, then the app. Resolves once the app has been drawn.
+ */
+export async function runOrvoApp(options: RunOrvoAppOptions = {}): Promise<void> {
+  let reporter =
+    options.crashReporter ??
+    createCrashReporter({
+      dsn: buildSettings.crashReportDsn,
+      environment: Flavor().type,
+      release: packageVersion,
+    });
+  if (import.meta.env.MODE !== 'production') {
+    const recording = new RecordingCrashReporter(reporter);
+    installTestHooks(recording);
+    reporter = recording;
+  }
+  const navigatorKey = new NavigatorKey();
+  const handler = createZoneErrorHandler(navigatorKey, reporter);
+  installGuardedZone(handler);
+
+  try {
+    // The first frame is drawn with the texts of the device's language.
+    await startLocaleTracking().ready;
+  } catch (e) {
+    // The built-in English texts stay in force.
+    handler(e);
+  }
+
+  const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(<NavigatorView navigator={navigator} />);
+  const frameworkError = (error: unknown, info: { componentStack?: string }) =>
+    reporter.recordFrameworkError(error, info.componentStack);
+  const root = createRoot(container, {
+    onUncaughtError: frameworkError,
+    onCaughtError: frameworkError,
+    onRecoverableError: frameworkError,
+  });
+  // Drawn at once, so the navigator exists when this returns.
+  flushSync(() => root.render(OrvoApp.create({ navigatorKey })));
+  const navigator = navigatorKey.current;
+  if (!navigator) throw new Error('The app made no navigator');
+  attachSystemBack(navigator);
+  unawaited(openDemoFromHash(navigator));
 }

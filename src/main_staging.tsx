@@ -2,4 +2,4 @@ import { Flavor, FlavorType } from './flavor';
 import { runOrvoApp } from './main_functions';
 
 Flavor.initialize(FlavorType.staging);
-runOrvoApp();
+void runOrvoApp();

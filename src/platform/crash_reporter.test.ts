@@ -1,0 +1,145 @@
+import type { Event } from '@sentry/capacitor';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  ConsoleCrashReporter,
+  type CrashReporter,
+  describeError,
+  RecordingCrashReporter,
+  type SentryApi,
+  SentryCrashReporter,
+  scrubEvent,
+  scrubText,
+} from './crash_reporter';
+
+describe('scrubbing', () => {
+  it.each([
+    ['GET https://api.example.com/route?start=%7B%22lat%22%3A35%7D failed', 'GET https://api.example.com/route failed'],
+    ['see http://localhost:8787/a/b?x=1&y=2#frag.', 'see http://localhost:8787/a/b#frag.'],
+    ['no address here ?a=1', 'no address here ?a=1'],
+    ['two: https://a.test/x?q=1 and https://b.test/?p=2', 'two: https://a.test/x and https://b.test/'],
+  ])('cuts the queries of addresses out of %j', (text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  it('leaves an event no request headers, cookies, bodies or queries', () => {
+    const event: Event = {
+      message: 'failed at https://api.test/log?lat=1',
+      request: {
+        url: 'https://app.test/index.html?demo=1#top',
+        method: 'GET',
+        headers: { 'x-up-universally-uniqueid': 'QX0123', 'x-up-devcap-latitude': '126000000' },
+        cookies: { a: 'b' },
+        query_string: 'lat=1',
+        data: '{"lat":1}',
+      },
+      exception: { values: [{ type: 'HttpClientError', value: 'GET https://api.test/spot?word=home failed' }] },
+      breadcrumbs: [
+        { category: 'xhr', data: { url: 'https://api.test/route?start=x', method: 'GET', request_headers: { a: 1 } } },
+        { category: 'navigation', data: { from: '/a?x=1', to: '/b?y=2' } },
+      ],
+      extra: { url: 'https://api.test/a?b=c' },
+    };
+    const scrubbed = scrubEvent(event);
+    expect(scrubbed.request).toEqual({ url: 'https://app.test/index.html#top', method: 'GET' });
+    expect(scrubbed.message).toBe('failed at https://api.test/log');
+    expect(scrubbed.exception?.values?.[0].value).toBe('GET https://api.test/spot failed');
+    expect(scrubbed.breadcrumbs?.[0].data).toEqual({ url: 'https://api.test/route', method: 'GET' });
+    expect(scrubbed.breadcrumbs?.[1].data).toEqual({ from: '/a', to: '/b' });
+    expect(scrubbed.extra).toEqual({ url: 'https://api.test/a' });
+    expect(JSON.stringify(scrubbed)).not.toMatch(/QX0123|126000000|lat=1/);
+  });
+
+  it('describes thrown values that are not errors', () => {
+    expect(describeError('plain')).toEqual({ name: 'string', message: 'plain' });
+    expect(describeError({ code: 1 })).toEqual({ name: 'object', message: '{"code":1}' });
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(describeError(circular).message).toBe('[object Object]');
+  });
+});
+
+describe('ConsoleCrashReporter and RecordingCrashReporter', () => {
+  it('prints scrubbed reports and keeps a copy of each', () => {
+    const out = { error: vi.fn() };
+    const reporter = new RecordingCrashReporter(new ConsoleCrashReporter(out));
+    reporter.recordError(new TypeError('at https://x.test/p?secret=1'));
+    reporter.recordFrameworkError(new Error('render'), '\n    at Page');
+    expect(reporter.reports).toEqual([
+      { kind: 'error', name: 'TypeError', message: 'at https://x.test/p' },
+      { kind: 'framework', name: 'Error', message: 'render' },
+    ]);
+    expect(out.error).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(out.error.mock.calls)).not.toContain('secret');
+  });
+});
+
+function fakeSentry() {
+  let client: object | undefined;
+  const sdk = {
+    init: vi.fn(),
+    getClient: () => client,
+    captureException: vi.fn(),
+    start: () => {
+      client = {};
+    },
+  };
+  return sdk as SentryApi & {
+    init: ReturnType<typeof vi.fn>;
+    captureException: ReturnType<typeof vi.fn>;
+    start(): void;
+  };
+}
+
+function fallback() {
+  return { recordError: vi.fn<(error: unknown) => void>(), recordFrameworkError: vi.fn() } satisfies CrashReporter;
+}
+
+describe('SentryCrashReporter', () => {
+  it('starts the service without its own error catchers and with the scrubber, and holds reports until it runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const sdk = fakeSentry();
+      const siblingInit = vi.fn();
+      const console = fallback();
+      const reporter = new SentryCrashReporter(
+        { dsn: 'https://key@sentry.test/1', environment: 'production', release: '1.0.0' },
+        { load: async () => ({ sdk, siblingInit }), fallback: console },
+      );
+      const early = new Error('early');
+      reporter.recordError(early);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sdk.init).toHaveBeenCalledTimes(1);
+      const [options, sibling] = sdk.init.mock.calls[0];
+      expect(sibling).toBe(siblingInit);
+      expect(options).toMatchObject({ dsn: 'https://key@sentry.test/1', environment: 'production', release: '1.0.0' });
+      const names = ['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe'].map((name) => ({ name }));
+      expect(options.integrations(names).map((i: { name: string }) => i.name)).toEqual(['Breadcrumbs', 'Dedupe']);
+      expect(options.beforeSend({ request: { headers: { a: 'b' } } })).toEqual({ request: {} });
+      expect(sdk.captureException).not.toHaveBeenCalled();
+
+      sdk.start();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(sdk.captureException).toHaveBeenCalledWith(early);
+      reporter.recordFrameworkError(new Error('render'), 'stack');
+      expect(sdk.captureException).toHaveBeenCalledTimes(2);
+      expect(sdk.captureException.mock.calls[1][1]).toEqual({ contexts: { react: { componentStack: 'stack' } } });
+      expect(console.recordError).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends what it held, and everything after, to the fallback when the service cannot be loaded', async () => {
+    const console = fallback();
+    const reporter = new SentryCrashReporter(
+      { dsn: 'https://key@sentry.test/1' },
+      { load: () => Promise.reject(new Error('offline')), fallback: console },
+    );
+    const held = new Error('held');
+    reporter.recordError(held);
+    await vi.waitFor(() => expect(console.recordError).toHaveBeenCalledWith(held));
+    const later = new Error('later');
+    reporter.recordError(later);
+    expect(console.recordError).toHaveBeenLastCalledWith(later);
+  });
+});

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { AppCompleteState } from '../../../datastore/repository/app_setting_repository';
+import { BlocProvider, useBloc } from '../../../platform/bloc_provider';
+import { type PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
+import { unawaited } from '../../../platform/zone';
+import { IntroductionPage } from '../firststart/introduction_page';
+import { TermsOfServicePage } from '../firststart/terms_of_service_page';
+import { TopPage } from '../top/top_page';
+import { replaceOwnRoute } from './replace_own_route';
+import { RootBloc } from './root_bloc';
+
+/** The page that takes the root page's place for a first-start progress. */
+export function pageRouteFor(state: AppCompleteState): PageRoute<unknown> {
+  switch (state) {
+    case AppCompleteState.initial:
+      return TermsOfServicePage.createPageRoute();
+    case AppCompleteState.completeTerms:
+      return IntroductionPage.createPageRoute();
+    case AppCompleteState.completeIntroductions:
+      return TopPage.createPageRoute();
+  }
+}
+
+/** The app's one named route, "/": an empty page that puts the page of the first-start progress in its place. */
+export function RootPage() {
+  const bloc = useBloc(RootBloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    const subscription = bloc.completeState.subscribe((state) =>
+      replaceOwnRoute(navigator, route, pageRouteFor(state)),
+    );
+    unawaited(bloc.fetchCompleteState());
+    return () => subscription.unsubscribe();
+  }, [bloc, navigator, route]);
+  return <div className="root-page" data-testid="root-page" style={{ width: '100%', height: '100%' }} />;
+}
+
+/** The root page with its bloc, made when first built and disposed of when removed. */
+RootPage.create = () => (
+  <BlocProvider create={() => new RootBloc()}>
+    <RootPage />
+  </BlocProvider>
+);
