@@ -100,11 +100,16 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
       setFittedSize((prev) => (prev === size ? prev : size));
     };
     refit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(refit);
-    observer.observe(el);
-    if (el.parentElement) observer.observe(el.parentElement);
-    return () => observer.disconnect();
+    // A web font that arrives later changes the text's width without resizing its box.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', refit);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
+    observer?.observe(el);
+    if (el.parentElement) observer?.observe(el.parentElement);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', refit);
+    };
   }, [autoSize, value, style.fontSize, style.fontWeight, lineHeight, lines]);
 
   const fontSize = autoSize && fittedSize !== undefined ? fittedSize : style.fontSize;
