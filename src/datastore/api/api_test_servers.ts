@@ -2,8 +2,10 @@
 // HTTP server answering fixed bodies for answers the stand-in never gives.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startStandIn } from '../../../devserver/server';
 import { API_BASE, type ErrorSwitch, type LoggedRequest } from '../../../devserver/state';
+import { type HttpTestContext, setUpHttpTest } from '../http_test_support';
 
 export interface TestStandIn {
   readonly origin: string;
@@ -102,3 +104,32 @@ export async function deadOrigin(): Promise<string> {
 }
 
 export { API_BASE };
+
+export interface ApiTestServers {
+  standIn: TestStandIn;
+  fixtures: FixtureServer;
+  /** The HTTP set-up of the running test, pointed at the stand-in; a test may point it elsewhere. */
+  ctx: HttpTestContext;
+}
+
+/**
+ * Starts both servers once for the file, and before each test resets the stand-in and points the app's HTTP
+ * set-up at it. The returned object's fields are filled in by the hooks.
+ */
+export function setUpApiTestServers(): ApiTestServers {
+  const servers = {} as ApiTestServers;
+  beforeAll(async () => {
+    servers.standIn = await startTestStandIn();
+    servers.fixtures = await startFixtureServer();
+  });
+  afterAll(async () => {
+    await servers.standIn.close();
+    await servers.fixtures.close();
+  });
+  beforeEach(async () => {
+    await servers.standIn.reset();
+    servers.ctx = setUpHttpTest(servers.standIn.origin);
+  });
+  afterEach(() => servers.ctx.restore());
+  return servers;
+}

@@ -1,37 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentsError, contentsErrorOf, HttpClientError } from '../../model/error';
 import { JsonDecodeError } from '../../model/json_reader';
 import { Result } from '../../util/result';
-import { type HttpTestContext, setUpHttpTest } from '../http_test_support';
-import {
-  API_BASE,
-  deadOrigin,
-  type FixtureServer,
-  startFixtureServer,
-  startTestStandIn,
-  type TestStandIn,
-} from './api_test_servers';
+import { setUpHttpTest } from '../http_test_support';
+import { API_BASE, deadOrigin, setUpApiTestServers } from './api_test_servers';
 import { DemandShuttleApiImpl } from './demand_shuttle_api';
 
-let standIn: TestStandIn;
-let fixtures: FixtureServer;
-let ctx: HttpTestContext;
+const servers = setUpApiTestServers();
 const api = new DemandShuttleApiImpl();
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  fixtures = await startFixtureServer();
-});
-afterAll(async () => {
-  await standIn.close();
-  await fixtures.close();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  ctx = setUpHttpTest(standIn.origin);
-});
-afterEach(() => ctx.restore());
 
 interface Booked {
   reservationId: string;
@@ -50,7 +27,7 @@ async function bookShuttle(): Promise<Booked> {
     basis: 'startTime',
     'tesmar-mobilities': 'shuttle',
   });
-  const answer = (await (await fetch(`${standIn.origin}${API_BASE}/route?${query}`)).json()) as {
+  const answer = (await (await fetch(`${servers.standIn.origin}${API_BASE}/route?${query}`)).json()) as {
     items: { sections: { mobility_reserve?: { type: string; url: Record<string, string> } }[] }[];
   };
   const reserve = answer.items
@@ -58,13 +35,13 @@ async function bookShuttle(): Promise<Booked> {
     .map((s) => s.mobility_reserve)
     .find((m) => m?.type === 'demandShuttle');
   if (!reserve) throw new Error('the stand-in offered no shuttle leg');
-  const booked = await fetch(`${standIn.origin}/__dev/shuttle/book`, {
+  const booked = await fetch(`${servers.standIn.origin}/__dev/shuttle/book`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ url: reserve.url.register, passengers: 2 }),
   });
   const { reservationId } = (await booked.json()) as { reservationId: string };
-  await standIn.clearRequests();
+  await servers.standIn.clearRequests();
   return { reservationId, confirm: reserve.url.confirm, cancel: reserve.url.cancel };
 }
 
@@ -75,7 +52,7 @@ describe('DemandShuttleApiImpl against the stand-in', () => {
     expect(detail.reservationId).toBe(booking.reservationId);
     expect(detail.departure?.time).toBeInstanceOf(Date);
     expect(Number.isInteger(detail.location?.direction)).toBe(true);
-    const [request] = await standIn.requests('/reservation/shuttle/detail');
+    const [request] = await servers.standIn.requests('/reservation/shuttle/detail');
     const ownQuery = new URL(booking.confirm).search.slice(1);
     expect(ownQuery).not.toBe('');
     expect(request.rawQuery).toBe(`${ownQuery}&reservationId=${booking.reservationId}`);
@@ -86,7 +63,7 @@ describe('DemandShuttleApiImpl against the stand-in', () => {
     const live = await api.fetchRealtimeData({ reservationId: booking.reservationId });
     expect(['normal', 'delay']).toContain(live.operationStatus);
     expect(live.location?.coord?.lat).toBeTypeOf('number');
-    const requests = await standIn.requests();
+    const requests = await servers.standIn.requests();
     expect(requests.map((r) => [r.path, r.rawQuery])).toEqual([
       [`${API_BASE}/reservation/shuttle/check/reload`, `reservationId=${booking.reservationId}`],
     ]);
@@ -110,75 +87,81 @@ describe('DemandShuttleApiImpl with fixed answers', () => {
   const cancelPath = '/booking/cancel';
 
   beforeEach(() => {
-    ctx.restore();
-    ctx = setUpHttpTest(fixtures.origin);
-    fixtures.seen.length = 0;
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.fixtures.origin);
+    servers.fixtures.seen.length = 0;
   });
 
   it('sends a confirm URL without a query with "reservationId" as its only parameter', async () => {
-    fixtures.answer(detailPath, { body: '{"reservation_id": "R 1", "operation_status": "delay"}' });
-    const detail = await api.fetchReservationDetail({ reservationId: 'R 1', url: `${fixtures.origin}${detailPath}` });
+    servers.fixtures.answer(detailPath, { body: '{"reservation_id": "R 1", "operation_status": "delay"}' });
+    const detail = await api.fetchReservationDetail({
+      reservationId: 'R 1',
+      url: `${servers.fixtures.origin}${detailPath}`,
+    });
     expect(detail.operationStatus).toBe('delay');
-    expect(fixtures.seen).toEqual([`${detailPath}?reservationId=R+1`]);
+    expect(servers.fixtures.seen).toEqual([`${detailPath}?reservationId=R+1`]);
   });
 
   it.each([
-    ['details', () => api.fetchReservationDetail({ reservationId: 'R1', url: `${fixtures.origin}${detailPath}` })],
+    [
+      'details',
+      () => api.fetchReservationDetail({ reservationId: 'R1', url: `${servers.fixtures.origin}${detailPath}` }),
+    ],
     ['live state', () => api.fetchRealtimeData({ reservationId: 'R1' })],
   ])('fails the %s on a direction of 270.5 and on an empty body', async (_, call) => {
     const body = '{"location": {"coord": {"lat": 35.6, "lon": 139.7}, "direction": 270.5}}';
-    fixtures.answer(detailPath, { body });
-    fixtures.answer(`${API_BASE}/reservation/shuttle/check/reload`, { body });
+    servers.fixtures.answer(detailPath, { body });
+    servers.fixtures.answer(`${API_BASE}/reservation/shuttle/check/reload`, { body });
     await expect(call()).rejects.toBeInstanceOf(JsonDecodeError);
-    fixtures.answer(detailPath, { body: '' });
-    fixtures.answer(`${API_BASE}/reservation/shuttle/check/reload`, { body: '' });
+    servers.fixtures.answer(detailPath, { body: '' });
+    servers.fixtures.answer(`${API_BASE}/reservation/shuttle/check/reload`, { body: '' });
     await expect(call()).rejects.toBeInstanceOf(JsonDecodeError);
   });
 
   it('takes a cancellation answered 200 with an empty body as the value 200', async () => {
-    fixtures.answer(cancelPath, { body: '' });
-    const url = `${fixtures.origin}${cancelPath}?leg=7`;
+    servers.fixtures.answer(cancelPath, { body: '' });
+    const url = `${servers.fixtures.origin}${cancelPath}?leg=7`;
     expect(await api.cancelReservation({ reservationId: 'R1', url })).toEqual(Result.value(200));
-    expect(fixtures.seen).toEqual([`${cancelPath}?leg=7&reservationId=R1`]);
+    expect(servers.fixtures.seen).toEqual([`${cancelPath}?leg=7&reservationId=R1`]);
   });
 
   it('hands back an envelope as an error result holding the client error, and throws nothing', async () => {
-    fixtures.answer(cancelPath, { body: '{"error": {"code": "ET999", "message": "Service ended"}}' });
-    const result = await api.cancelReservation({ reservationId: 'R1', url: `${fixtures.origin}${cancelPath}` });
+    servers.fixtures.answer(cancelPath, { body: '{"error": {"code": "ET999", "message": "Service ended"}}' });
+    const result = await api.cancelReservation({ reservationId: 'R1', url: `${servers.fixtures.origin}${cancelPath}` });
     if (!Result.isError(result)) throw new Error('expected an error result');
     expect(result.error).toBeInstanceOf(HttpClientError);
     expect(result.error.error).toBeInstanceOf(ContentsError);
     expect((result.error.error as ContentsError).code).toBe('ET999');
-    expect(ctx.zoneErrors).toEqual([]);
+    expect(servers.ctx.zoneErrors).toEqual([]);
   });
 
   it('hands back a refused status as an error result', async () => {
-    fixtures.answer(cancelPath, { status: 500, body: '{"message": "Internal Server Error"}' });
-    const result = await api.cancelReservation({ reservationId: 'R1', url: `${fixtures.origin}${cancelPath}` });
+    servers.fixtures.answer(cancelPath, { status: 500, body: '{"message": "Internal Server Error"}' });
+    const result = await api.cancelReservation({ reservationId: 'R1', url: `${servers.fixtures.origin}${cancelPath}` });
     expect(Result.isError(result) && result.error.status).toBe(500);
   });
 
   it('hands back a missing connection as an error result', async () => {
     const origin = await deadOrigin();
-    ctx.restore();
-    ctx = setUpHttpTest(origin);
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(origin);
     const result = await api.cancelReservation({ reservationId: 'R1', url: `${origin}${cancelPath}` });
     expect(Result.isError(result) && result.error).toBeInstanceOf(HttpClientError);
   });
 
   it('fails the cancellation itself, unsent, when no client can be made', async () => {
-    ctx.restore();
-    ctx = setUpHttpTest(fixtures.origin, {
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.fixtures.origin, {
       device: {
         deviceInfo: async () => {
           throw new Error('device information unavailable');
         },
       },
     });
-    fixtures.answer(cancelPath, { body: '' });
+    servers.fixtures.answer(cancelPath, { body: '' });
     await expect(
-      api.cancelReservation({ reservationId: 'R1', url: `${fixtures.origin}${cancelPath}` }),
+      api.cancelReservation({ reservationId: 'R1', url: `${servers.fixtures.origin}${cancelPath}` }),
     ).rejects.toThrow('device information unavailable');
-    expect(fixtures.seen).toEqual([]);
+    expect(servers.fixtures.seen).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { contentsErrorOf, HttpClientError } from '../../model/error';
 import { DemandShuttleMoveItem, MoveItem, PointItem, type RouteData } from '../../model/route';
 import {
@@ -10,20 +10,12 @@ import {
   RouteRequestSpotNode,
   RouteSearchRequest,
 } from '../../model/route_request';
-import { type HttpTestContext, setUpHttpTest } from '../http_test_support';
+import { setUpHttpTest } from '../http_test_support';
 import { RouteSearchRepository } from '../repository/route_search_repository';
-import {
-  API_BASE,
-  type FixtureServer,
-  startFixtureServer,
-  startTestStandIn,
-  type TestStandIn,
-} from './api_test_servers';
+import { API_BASE, setUpApiTestServers } from './api_test_servers';
 import { RouteSearchApiImpl } from './route_search_api';
 
-let standIn: TestStandIn;
-let fixtures: FixtureServer;
-let ctx: HttpTestContext;
+const servers = setUpApiTestServers();
 const repository = new RouteSearchRepository(new RouteSearchApiImpl());
 
 const station = new RouteRequestSpotNode({ name: 'Tesmar Station', node: 'N0103' });
@@ -41,24 +33,10 @@ function request(
   );
 }
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  fixtures = await startFixtureServer();
-});
-afterAll(async () => {
-  await standIn.close();
-  await fixtures.close();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  ctx = setUpHttpTest(standIn.origin);
-});
-afterEach(() => ctx.restore());
-
 describe('RouteSearchApiImpl against the stand-in', () => {
   it('sends one GET "/route" with the query in order and decodes the alternatives', async () => {
     const response = await repository.search(request());
-    const requests = await standIn.requests();
+    const requests = await servers.standIn.requests();
     expect(requests.map((r) => `${r.method} ${r.apiPath}`)).toEqual(['GET /route']);
     expect(Object.keys(requests[0].query)).toEqual([
       'start',
@@ -87,7 +65,7 @@ describe('RouteSearchApiImpl against the stand-in', () => {
 
   it('leaves the shuttle and shared bicycles out when the re-search turns them off', async () => {
     const response = await repository.search(request(new ReSearchCondition(false, false)));
-    const [sent] = await standIn.requests('/route');
+    const [sent] = await servers.standIn.requests('/route');
     expect('tesmar-mobilities' in sent.query).toBe(false);
     const legs = response.items!.flatMap((r) => r?.sections ?? []).filter((s) => s instanceof MoveItem);
     expect(legs.some((l) => l instanceof DemandShuttleMoveItem)).toBe(false);
@@ -96,32 +74,32 @@ describe('RouteSearchApiImpl against the stand-in', () => {
   it('sends a spot name with query and JSON characters and Japanese text as one value', async () => {
     const name = `Tom's "Bar" & Grill = 東京 100%+/?#`;
     await repository.search(request(undefined, new RouteRequestSpotLocation({ name, lat: 35.63, lon: 139.78 })));
-    const [sent] = await standIn.requests('/route');
+    const [sent] = await servers.standIn.requests('/route');
     expect(Object.keys(sent.query)).toHaveLength(7);
     expect(JSON.parse(sent.query.start[0])).toEqual({ name, lat: 35.63, lon: 139.78, spot: null });
     expect(sent.rawQuery).toContain('lat%22%3A35.63');
   });
 
   it('fails with the client error carrying the server error of an envelope', async () => {
-    await standIn.switches({ path: '/route', kind: 'envelope', code: 'ET999', message: 'Service ended' });
+    await servers.standIn.switches({ path: '/route', kind: 'envelope', code: 'ET999', message: 'Service ended' });
     const error = await repository.search(request()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(contentsErrorOf(error)?.code).toBe('ET999');
   });
 
   it('answers no list for {} and an empty list when nothing is found', async () => {
-    await standIn.scenario({ route: 'absentItems' });
+    await servers.standIn.scenario({ route: 'absentItems' });
     expect((await repository.search(request())).items).toBeUndefined();
-    await standIn.scenario({ route: 'empty' });
+    await servers.standIn.scenario({ route: 'empty' });
     expect((await repository.search(request())).items).toEqual([]);
   });
 });
 
 describe('RouteSearchApiImpl with fixed answers', () => {
   beforeEach(() => {
-    ctx.restore();
-    ctx = setUpHttpTest(fixtures.origin);
-    fixtures.seen.length = 0;
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.fixtures.origin);
+    servers.fixtures.seen.length = 0;
   });
 
   it.each([
@@ -129,14 +107,14 @@ describe('RouteSearchApiImpl with fixed answers', () => {
     ['a route without "sections"', '{"items": [{"summary": null}]}'],
     ['a section typed "Point"', '{"items": [{"sections": [{"type": "Point"}]}]}'],
   ])('fails with a decoding error, not a server error, on %s', async (_, body) => {
-    fixtures.answer(`${API_BASE}/route`, { body });
+    servers.fixtures.answer(`${API_BASE}/route`, { body });
     const error = await repository.search(request()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect(contentsErrorOf(error)).toBeUndefined();
   });
 
   it('fails a list body without a server error', async () => {
-    fixtures.answer(`${API_BASE}/route`, { body: '[]' });
+    servers.fixtures.answer(`${API_BASE}/route`, { body: '[]' });
     const error = await repository.search(request()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(contentsErrorOf(error)).toBeUndefined();
@@ -145,6 +123,6 @@ describe('RouteSearchApiImpl with fixed answers', () => {
   it('sends nothing for a request without time', async () => {
     const bad = new RouteSearchRequest(station, museum, undefined, new ReSearchCondition(true, true));
     await expect(repository.search(bad)).rejects.toThrow();
-    expect(fixtures.seen).toEqual([]);
+    expect(servers.fixtures.seen).toEqual([]);
   });
 });

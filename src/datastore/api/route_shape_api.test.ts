@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { contentsErrorOf, HttpClientError } from '../../model/error';
 import {
   Basis,
@@ -8,36 +8,14 @@ import {
   RouteRequestSpotNode,
   RouteSearchRequest,
 } from '../../model/route_request';
-import { type HttpTestContext, setUpHttpTest } from '../http_test_support';
+import { setUpHttpTest } from '../http_test_support';
 import { RouteShapeRepository } from '../repository/route_shape_repository';
-import {
-  API_BASE,
-  type FixtureServer,
-  startFixtureServer,
-  startTestStandIn,
-  type TestStandIn,
-} from './api_test_servers';
+import { API_BASE, setUpApiTestServers } from './api_test_servers';
 import { RouteSearchApiImpl } from './route_search_api';
 import { RouteShapeApiImpl } from './route_shape_api';
 
-let standIn: TestStandIn;
-let fixtures: FixtureServer;
-let ctx: HttpTestContext;
+const servers = setUpApiTestServers();
 const repository = new RouteShapeRepository(new RouteShapeApiImpl());
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  fixtures = await startFixtureServer();
-});
-afterAll(async () => {
-  await standIn.close();
-  await fixtures.close();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  ctx = setUpHttpTest(standIn.origin);
-});
-afterEach(() => ctx.restore());
 
 describe('RouteShapeApiImpl against the stand-in', () => {
   it('fetches the shape a route hands out as compact GeoJSON text', async () => {
@@ -55,14 +33,14 @@ describe('RouteShapeApiImpl against the stand-in', () => {
     const shape = JSON.parse(text) as { type: string };
     expect(shape.type).toBe('FeatureCollection');
     expect(text).toBe(JSON.stringify(shape));
-    const [sent] = await standIn.requests('/route/shape');
-    expect(`${standIn.origin}${sent.path}?${sent.rawQuery}`).toBe(url);
+    const [sent] = await servers.standIn.requests('/route/shape');
+    expect(`${servers.standIn.origin}${sent.path}?${sent.rawQuery}`).toBe(url);
     expect(sent.headers['x-up-universally-uniqueid']).toBeTruthy();
   });
 
   it('fails with the client error carrying the server error of an envelope', async () => {
     const error = await repository
-      .fetch(`${standIn.origin}${API_BASE}/route/shape?route=none`)
+      .fetch(`${servers.standIn.origin}${API_BASE}/route/shape?route=none`)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(contentsErrorOf(error)?.code).toBe('E404');
@@ -71,25 +49,25 @@ describe('RouteShapeApiImpl against the stand-in', () => {
 
 describe('RouteShapeApiImpl with fixed answers', () => {
   beforeEach(() => {
-    ctx.restore();
-    ctx = setUpHttpTest(fixtures.origin);
-    fixtures.seen.length = 0;
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.fixtures.origin);
+    servers.fixtures.seen.length = 0;
   });
 
   it('asks the API base when no URL is given', async () => {
-    fixtures.answer(API_BASE, { body: '{"type": "FeatureCollection", "features": []}' });
+    servers.fixtures.answer(API_BASE, { body: '{"type": "FeatureCollection", "features": []}' });
     expect(await repository.fetch(undefined)).toBe('{"type":"FeatureCollection","features":[]}');
-    expect(fixtures.seen).toEqual([API_BASE]);
+    expect(servers.fixtures.seen).toEqual([API_BASE]);
   });
 
   it('gives the JSON text of the empty text for an empty body', async () => {
-    fixtures.answer('/shape/empty', { body: '' });
-    expect(await repository.fetch(`${fixtures.origin}/shape/empty`)).toBe('""');
+    servers.fixtures.answer('/shape/empty', { body: '' });
+    expect(await repository.fetch(`${servers.fixtures.origin}/shape/empty`)).toBe('""');
   });
 
   it('fails without a server error on a refused status', async () => {
-    fixtures.answer('/shape/gone', { status: 500, body: '{"error": {"code": "E998"}}' });
-    const error = await repository.fetch(`${fixtures.origin}/shape/gone`).catch((e: unknown) => e);
+    servers.fixtures.answer('/shape/gone', { status: 500, body: '{"error": {"code": "E998"}}' });
+    const error = await repository.fetch(`${servers.fixtures.origin}/shape/gone`).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(contentsErrorOf(error)).toBeUndefined();
   });

@@ -1,41 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { contentsErrorOf, HttpClientError } from '../../model/error';
 import { JsonDecodeError } from '../../model/json_reader';
-import { type HttpTestContext, setUpHttpTest } from '../http_test_support';
-import {
-  API_BASE,
-  type FixtureServer,
-  startFixtureServer,
-  startTestStandIn,
-  type TestStandIn,
-} from './api_test_servers';
+import { setUpHttpTest } from '../http_test_support';
+import { API_BASE, setUpApiTestServers } from './api_test_servers';
 import { SpotSearchApiImpl } from './spot_search_api';
 
-let standIn: TestStandIn;
-let fixtures: FixtureServer;
-let ctx: HttpTestContext;
+const servers = setUpApiTestServers();
 const api = new SpotSearchApiImpl();
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  fixtures = await startFixtureServer();
-});
-afterAll(async () => {
-  await standIn.close();
-  await fixtures.close();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  ctx = setUpHttpTest(standIn.origin);
-});
-afterEach(() => ctx.restore());
 
 describe('SpotSearchApiImpl against the stand-in', () => {
   it('finds spots by keyword and sends the fixed options after the word', async () => {
     const response = await api.fetch('ferry');
     expect(response.items.map((s) => s?.code)).toContain('S002');
-    const [request] = await standIn.requests('/spot/list');
+    const [request] = await servers.standIn.requests('/spot/list');
     expect(request.rawQuery).toBe('word=ferry&add=detail.opening_hours&consider-distance-score=true&datum=wgs84');
   });
 
@@ -46,7 +24,7 @@ describe('SpotSearchApiImpl against the stand-in', () => {
     ["!*'()~-._", '%21%2A%27%28%29~-._'],
   ])('sends the keyword %j once encoded, as one "word" beside the three fixed parameters', async (word, encoded) => {
     await api.fetch(word);
-    const [request] = await standIn.requests('/spot/list');
+    const [request] = await servers.standIn.requests('/spot/list');
     expect(request.rawQuery.startsWith(`word=${encoded}&add=`)).toBe(true);
     expect(Object.keys(request.query)).toEqual(['word', 'add', 'consider-distance-score', 'datum']);
     expect(request.query.word).toEqual([word]);
@@ -54,12 +32,12 @@ describe('SpotSearchApiImpl against the stand-in', () => {
 
   it('answers an empty list for a keyword that finds nothing, and for an answer without "items"', async () => {
     expect((await api.fetch('zzz-nothing-here')).items).toEqual([]);
-    await standIn.scenario({ spotList: 'absentItems' });
+    await servers.standIn.scenario({ spotList: 'absentItems' });
     expect((await api.fetch('ferry')).items).toEqual([]);
   });
 
   it('fails with the client error carrying the server error of an envelope', async () => {
-    await standIn.switches({ path: '/spot/list', kind: 'envelope', code: 'E998', message: 'Please update' });
+    await servers.standIn.switches({ path: '/spot/list', kind: 'envelope', code: 'E998', message: 'Please update' });
     const error = await api.fetch('ferry').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(contentsErrorOf(error)?.code).toBe('E998');
@@ -68,12 +46,12 @@ describe('SpotSearchApiImpl against the stand-in', () => {
 
 describe('SpotSearchApiImpl with fixed answers', () => {
   beforeEach(() => {
-    ctx.restore();
-    ctx = setUpHttpTest(fixtures.origin);
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.fixtures.origin);
   });
 
   it('keeps a null spot as an empty entry in its place', async () => {
-    fixtures.answer(`${API_BASE}/spot/list`, { body: '{"items": [null, {"code": "A", "name": "Pier"}]}' });
+    servers.fixtures.answer(`${API_BASE}/spot/list`, { body: '{"items": [null, {"code": "A", "name": "Pier"}]}' });
     const { items } = await api.fetch('pier');
     expect(items).toHaveLength(2);
     expect(items[0]).toBeUndefined();
@@ -84,7 +62,7 @@ describe('SpotSearchApiImpl with fixed answers', () => {
     ['an empty body', ''],
     ['a spot whose "coord" is a list', '{"items": [{"code": "A", "coord": [35.6, 139.7]}]}'],
   ])('fails with a decoding error, not a server error, on %s', async (_, body) => {
-    fixtures.answer(`${API_BASE}/spot/list`, { body });
+    servers.fixtures.answer(`${API_BASE}/spot/list`, { body });
     const error = await api.fetch('pier').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(JsonDecodeError);
   });

@@ -1,35 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { contentsErrorOf, HttpClientError } from '../../model/error';
 import { JsonDecodeError } from '../../model/json_reader';
-import { type HttpTestContext, setUpHttpTest } from '../http_test_support';
-import {
-  API_BASE,
-  type FixtureServer,
-  startFixtureServer,
-  startTestStandIn,
-  type TestStandIn,
-} from './api_test_servers';
+import { setUpHttpTest } from '../http_test_support';
+import { API_BASE, setUpApiTestServers } from './api_test_servers';
 import { TopContentsApiImpl } from './top_contents_api';
 
-let standIn: TestStandIn;
-let fixtures: FixtureServer;
-let ctx: HttpTestContext;
+const servers = setUpApiTestServers();
 const api = new TopContentsApiImpl();
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-  fixtures = await startFixtureServer();
-});
-afterAll(async () => {
-  await standIn.close();
-  await fixtures.close();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  ctx = setUpHttpTest(standIn.origin);
-});
-afterEach(() => ctx.restore());
 
 describe('TopContentsApiImpl against the stand-in', () => {
   it('loads spots, articles and tips with a request that has no query', async () => {
@@ -37,12 +15,12 @@ describe('TopContentsApiImpl against the stand-in', () => {
     expect(response.spots).toHaveLength(7);
     expect(response.articles?.length).toBeGreaterThan(1);
     expect(response.usefulInfos?.some((t) => t?.openExternalBrowser === true)).toBe(true);
-    const [request] = await standIn.requests('/top/recommended');
+    const [request] = await servers.standIn.requests('/top/recommended');
     expect(request.rawQuery).toBe('');
   });
 
   it('tells an empty article list from a missing list of tips', async () => {
-    await standIn.scenario({ topArticles: 'empty', topUsefulInfos: 'absent' });
+    await servers.standIn.scenario({ topArticles: 'empty', topUsefulInfos: 'absent' });
     const response = await api.fetch();
     expect(response.articles).toEqual([]);
     expect(response.usefulInfos).toBeUndefined();
@@ -50,7 +28,12 @@ describe('TopContentsApiImpl against the stand-in', () => {
   });
 
   it('fails with the client error carrying the server error of an envelope', async () => {
-    await standIn.switches({ path: '/top/recommended', kind: 'envelope', code: 'E123', message: 'Maintenance' });
+    await servers.standIn.switches({
+      path: '/top/recommended',
+      kind: 'envelope',
+      code: 'E123',
+      message: 'Maintenance',
+    });
     const error = await api.fetch().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(contentsErrorOf(error)?.code).toBe('E123');
@@ -59,12 +42,14 @@ describe('TopContentsApiImpl against the stand-in', () => {
 
 describe('TopContentsApiImpl with fixed answers', () => {
   beforeEach(() => {
-    ctx.restore();
-    ctx = setUpHttpTest(fixtures.origin);
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.fixtures.origin);
   });
 
   it('keeps null entries in their places', async () => {
-    fixtures.answer(`${API_BASE}/top/recommended`, { body: '{"spots": [null, {"code": "S1"}], "articles": [null]}' });
+    servers.fixtures.answer(`${API_BASE}/top/recommended`, {
+      body: '{"spots": [null, {"code": "S1"}], "articles": [null]}',
+    });
     const response = await api.fetch();
     expect(response.spots?.[0]).toBeUndefined();
     expect(response.spots?.[1]?.code).toBe('S1');
@@ -72,7 +57,7 @@ describe('TopContentsApiImpl with fixed answers', () => {
   });
 
   it('fails the whole answer when "openExternalBrowser" is the text "true"', async () => {
-    fixtures.answer(`${API_BASE}/top/recommended`, {
+    servers.fixtures.answer(`${API_BASE}/top/recommended`, {
       body: '{"spots": [], "usefulInfos": [{"url": "https://t/1", "openExternalBrowser": "true"}]}',
     });
     await expect(api.fetch()).rejects.toBeInstanceOf(JsonDecodeError);
