@@ -1,43 +1,15 @@
+import {
+  type LocationUpdate,
+  locationUpdateFromPosition,
+  type PositionLike,
+} from '../platform/location/location_platform';
 import { DateSerializer } from '../util/date_serializer';
 import { toMilliSec } from './coordinate';
 
-/** One position update of the location service. `time`: milliseconds since the epoch, or seconds on some platforms. */
-export interface LocationData {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly accuracy?: number | null;
-  readonly altitude?: number | null;
-  readonly speed?: number | null;
-  readonly speedAccuracy?: number | null;
-  readonly heading?: number | null;
-  readonly time: number;
-}
+/** One position update of the location service, as the platform layer hands it over. */
+export type LocationData = LocationUpdate;
 
-/** The fields of a @capacitor/geolocation position that a `LocationData` takes. */
-export interface PositionLike {
-  readonly coords: {
-    readonly latitude: number;
-    readonly longitude: number;
-    readonly accuracy?: number | null;
-    readonly altitude?: number | null;
-    readonly speed?: number | null;
-    readonly heading?: number | null;
-  };
-  readonly timestamp: number;
-}
-
-export function locationDataFromPosition(position: PositionLike): LocationData {
-  const c = position.coords;
-  return {
-    latitude: c.latitude,
-    longitude: c.longitude,
-    accuracy: c.accuracy,
-    altitude: c.altitude,
-    speed: c.speed,
-    heading: c.heading,
-    time: position.timestamp,
-  };
-}
+export { locationUpdateFromPosition as locationDataFromPosition, type PositionLike };
 
 /**
  * A real number as the server reads it: the shortest text that reads back as the same number, a whole number
