@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import license, { type Dependency } from 'rollup-plugin-license';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { type BuildSettings, resolveBuildSettings } from './src/build_defaults';
 
@@ -65,11 +68,123 @@ function flavorEntry(mode: string, settings: BuildSettings): Plugin {
   };
 }
 
+/** One bundled package as the app's licence page reads it. */
+interface LicenseEntry {
+  name: string;
+  version: string | null;
+  license: string | null;
+  licenseText: string | null;
+  noticeText: string | null;
+}
+
+interface PackageJson {
+  name?: string;
+  version?: string;
+  license?: string;
+  dependencies?: Record<string, string>;
+}
+
+const nodeModules = fileURLToPath(new URL('./node_modules/', import.meta.url));
+
+function readPackage(dir: string): PackageJson | undefined {
+  try {
+    return JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as PackageJson;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The production dependencies of the app and, through their own dependencies, everything they need. */
+function productionPackages(): Set<string> {
+  const found = new Set<string>();
+  const queue = Object.keys((pkg as PackageJson).dependencies ?? {});
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+    if (found.has(name)) continue;
+    found.add(name);
+    queue.push(...Object.keys(readPackage(join(nodeModules, name))?.dependencies ?? {}));
+  }
+  return found;
+}
+
+/** The package a module file belongs to ("@scope/name" or "name"), from the last node_modules in its path. */
+function packageOfModule(id: string): string | undefined {
+  const path = id.replace(/^\0/, '').split('?')[0].split('\\').join('/');
+  const at = path.lastIndexOf('/node_modules/');
+  if (at < 0) return undefined;
+  const parts = path.slice(at + '/node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+function readTextFile(dir: string, pattern: RegExp): string | null {
+  try {
+    const file = readdirSync(dir).find((f) => pattern.test(f));
+    return file ? readFileSync(join(dir, file), 'utf8') : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The open-source licences of the packages that end up in the bundle, written into the build output as
+ * "licenses.json" for the licence page and "licenses.txt" for people. The scripts come from the licence plugin;
+ * packages that ship only styles or fonts (no script of their own) are added from the production dependencies.
+ */
+function licenseFiles(): Plugin[] {
+  let scanned: Dependency[] = [];
+  const scan = license({ thirdParty: (found) => void (scanned = found) });
+  const write: Plugin = {
+    name: 'license-files',
+    apply: 'build',
+    generateBundle() {
+      const entries = new Map<string, LicenseEntry>();
+      for (const d of scanned) {
+        if (!d.name) continue;
+        entries.set(d.name, {
+          name: d.name,
+          version: d.version,
+          license: d.license,
+          licenseText: d.licenseText,
+          noticeText: d.noticeText,
+        });
+      }
+      const production = productionPackages();
+      for (const id of this.getModuleIds()) {
+        const name = packageOfModule(id);
+        if (!name || entries.has(name) || !production.has(name)) continue;
+        const dir = join(nodeModules, name);
+        const info = readPackage(dir);
+        entries.set(name, {
+          name,
+          version: info?.version ?? null,
+          license: info?.license ?? null,
+          licenseText: readTextFile(dir, /^(licen[cs]e|copying)(\.|$)/i),
+          noticeText: readTextFile(dir, /^notice(\.|$)/i),
+        });
+      }
+      const list = [...entries.values()].sort((a, b) => a.name.localeCompare(b.name));
+      this.emitFile({ type: 'asset', fileName: 'licenses.json', source: JSON.stringify(list) });
+      const text = list
+        .map((e) =>
+          [
+            `${e.name}${e.version ? `@${e.version}` : ''} (${e.license ?? 'no licence given'})`,
+            e.licenseText,
+            e.noticeText,
+          ]
+            .filter(Boolean)
+            .join('\n\n'),
+        )
+        .join(`\n\n${'-'.repeat(72)}\n\n`);
+      this.emitFile({ type: 'asset', fileName: 'licenses.txt', source: `${text}\n` });
+    },
+  };
+  return [{ ...(scan as unknown as Plugin), apply: 'build' }, write];
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = resolveBuildSettings({ ...env, ...process.env });
   return {
-    plugins: [react(), flavorEntry(mode, settings)],
+    plugins: [react(), flavorEntry(mode, settings), ...licenseFiles()],
     define: {
       'import.meta.env.VITE_PACKAGE_VERSION': JSON.stringify(pkg.version),
     },

@@ -1,6 +1,38 @@
-import { describe, expect, it } from 'vitest';
-import { NavigatorState, PageRoute } from '../../../platform/navigator';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RepositoryProvider } from '../../../datastore/repository_provider';
+import { LocationBloc } from '../../../location_bloc';
+import type { AnalyticsEvent } from '../../../model/analytics_event';
+import { TopContentsResponse } from '../../../model/top_contents_response';
+import { BlocValue } from '../../../platform/bloc_provider';
+import { FakeLocationPlatform } from '../../../platform/location/fake_location_platform';
+import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { UrlLauncher } from '../../../platform/url_launcher';
+import { setZoneErrorHandler } from '../../../platform/zone';
+import { CommonAppBar } from '../../widget/common_app_bar';
+import { FakeMapController } from '../map/fake_map_controller';
+import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
 import { TopPage } from './top_page';
+import { UnsafeContentUrlError } from './web_content_url';
+import { WebViewBloc } from './webview_bloc';
+
+const engine = vi.hoisted(() => ({ options: [] as unknown[] }));
+
+vi.mock('../map/map_engine', () => ({
+  loadMapEngine: async () => ({
+    create: (_container: HTMLElement, options: MapEngineOptions): MapEngineView => {
+      engine.options.push(options);
+      return {
+        setMarkers() {},
+        setPolylines() {},
+        setMyLocation() {},
+        setBottomPadding() {},
+        resize() {},
+        remove() {},
+      };
+    },
+  }),
+}));
 
 describe('TopPage.clearTop', () => {
   it('cancels the pending article reopen before popping every page above the first', () => {
@@ -21,5 +53,177 @@ describe('TopPage.clearTop', () => {
     navigator.push(home);
     TopPage.clearTop(navigator);
     expect(navigator.routes).toEqual([home]);
+  });
+
+  it('the home button of an app bar cancels the app-wide article reopen', () => {
+    const navigator = new NavigatorState({ transitionMs: 0 });
+    navigator.push(new PageRoute(() => null));
+    navigator.push(new PageRoute(() => <CommonAppBar />));
+    const bridge = new WebViewBloc();
+    const cancel = vi.spyOn(bridge, 'cancel');
+    render(
+      <BlocValue bloc={bridge}>
+        <NavigatorView navigator={navigator} />
+      </BlocValue>,
+    );
+    fireEvent.click(screen.getByTestId('app-bar-home'));
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('TopPage', () => {
+  let platform: FakeLocationPlatform;
+  let locationBloc: LocationBloc;
+  let zoneErrors: unknown[];
+  let loads: number;
+  let reads: string[];
+  let launched: string[];
+  let events: AnalyticsEvent[];
+  let answer: Record<string, unknown>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    engine.options.length = 0;
+    platform = new FakeLocationPlatform();
+    platform.permission = 'granted';
+    locationBloc = new LocationBloc({ platform, repository: { saveLastLocation() {}, storeLocationLog() {} } });
+    zoneErrors = [];
+    setZoneErrorHandler((e) => zoneErrors.push(e));
+    loads = 0;
+    reads = [];
+    launched = [];
+    events = [];
+    answer = {};
+    RepositoryProvider.override({
+      topContentsRepository: {
+        fetch: async () => {
+          loads++;
+          return TopContentsResponse.fromJson(answer);
+        },
+      },
+      analyticsRepository: { logEvent: async (e: AnalyticsEvent) => void events.push(e) },
+    });
+    UrlLauncher.overrideForTest(async (url) => void launched.push(url));
+  });
+
+  afterEach(() => {
+    UrlLauncher.overrideForTest(undefined);
+    RepositoryProvider.resetForTest();
+    setZoneErrorHandler(undefined);
+    vi.useRealTimers();
+  });
+
+  function renderHome() {
+    const bridge = new WebViewBloc({
+      getHeader: async () => ({ 'x-up-device-locale': 'en' }),
+      readArticle: async (url) => {
+        reads.push(url);
+        return {};
+      },
+    });
+    const navigator = new NavigatorState({ transitionMs: 0 });
+    navigator.push(TopPage.createPageRoute());
+    render(
+      <BlocValue bloc={locationBloc}>
+        <BlocValue bloc={bridge}>
+          <NavigatorView navigator={navigator} />
+        </BlocValue>
+      </BlocValue>,
+    );
+    return { navigator };
+  }
+
+  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+  async function createMap() {
+    await flush();
+    const options = engine.options.at(-1) as MapEngineOptions;
+    act(() => options.onCreated(new FakeMapController()));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+  }
+
+  it('loads half a second after the first frame; the bottom bar and one position request follow the map', async () => {
+    const fetchCurrentLocation = vi.spyOn(locationBloc, 'fetchCurrentLocation');
+    renderHome();
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(loads).toBe(0);
+    expect(screen.getByTestId('top-spots-loading')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(loads).toBe(1);
+    expect(screen.queryByTestId('top-bottom-bar')).toBeNull();
+    expect(fetchCurrentLocation).not.toHaveBeenCalled();
+
+    await createMap();
+    expect(screen.getByTestId('top-bottom-bar')).toBeTruthy();
+    expect(fetchCurrentLocation).toHaveBeenCalledOnce();
+    expect(platform.calls.filter((c) => c === 'getCurrentPosition')).toHaveLength(1);
+  });
+
+  it('opens a tip in the browser only when its flag is on, and refuses addresses that are not https', async () => {
+    answer = {
+      usefulInfos: [
+        { url: 'https://tips.example/browser', title: 'Browser', openExternalBrowser: true },
+        { url: 'https://tips.example/article', title: 'Article' },
+        { url: 'https://tips.example/off', title: 'Off', openExternalBrowser: false },
+        { url: 'http://tips.example/plain', title: 'Plain http' },
+        { url: 'javascript:alert(1)', title: 'Script', openExternalBrowser: true },
+        { title: 'No address' },
+      ],
+    };
+    renderHome();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const cards = screen.getAllByTestId('tip-card');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      'Browser',
+      'Article',
+      'Off',
+      'Plain http',
+      'Script',
+      'No address',
+    ]);
+    for (const card of cards) fireEvent.click(card);
+    await flush();
+    expect(launched).toEqual(['https://tips.example/browser']);
+    expect(reads).toEqual(['https://tips.example/article', 'https://tips.example/off']);
+    expect(zoneErrors).toHaveLength(3);
+    expect(zoneErrors.every((e) => e instanceof UnsafeContentUrlError)).toBe(true);
+  });
+
+  it('a spot card opens its result page, then logs the recommended-spot event', async () => {
+    answer = { spots: [{ code: 'S001', name: 'Park' }, { name: 'No code' }] };
+    const { navigator } = renderHome();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const cards = screen.getAllByTestId('top-card');
+    fireEvent.click(cards[0]);
+    fireEvent.click(cards[1]);
+    expect(navigator.routes).toHaveLength(3);
+    expect(events.map((e) => [e.label, e.id])).toEqual([
+      ['recommend_spot', 'S001'],
+      ['recommend_spot', undefined],
+    ]);
+  });
+
+  it('shows the error view with a retry that loads again, and passes the failure on', async () => {
+    const failure = new Error('offline');
+    RepositoryProvider.override({
+      topContentsRepository: {
+        fetch: async () => {
+          loads++;
+          if (loads === 1) throw failure;
+          return TopContentsResponse.fromJson({ spots: [], articles: [], usefulInfos: [] });
+        },
+      },
+    });
+    renderHome();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Connection Failed')).toBeTruthy();
+    expect(zoneErrors).toEqual([failure]);
+    fireEvent.click(screen.getByRole('button', { name: 'Re-search' }));
+    await flush();
+    expect(screen.queryByText('Connection Failed')).toBeNull();
+    expect(screen.getByTestId('top-spots-empty').textContent).toBe('No corresponding spots were found.');
+    expect(screen.getByTestId('top-articles-empty').textContent).toBe('Articles not found.');
+    expect(screen.getByTestId('top-tips-empty').textContent).toBe('No Data');
   });
 });

@@ -1,17 +1,412 @@
-import { useCallback } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { OrvoPageType, Url } from '../../../datastore/api/url';
+import { RepositoryProvider } from '../../../datastore/repository_provider';
+import { LocationBloc } from '../../../location_bloc';
+import { RecommendSpotListEvent } from '../../../model/analytics_event';
+import { useBloc, useOptionalBloc } from '../../../platform/bloc_provider';
 import { type NavigatorState, PageRoute, RoutePredicates, useNavigator } from '../../../platform/navigator';
+import { useStream } from '../../../platform/stream';
+import { UrlLauncher } from '../../../platform/url_launcher';
+import { unawaited } from '../../../platform/zone';
+import { AppColors } from '../../style/theme_builder';
+import { useStrings } from '../../use_strings';
+import { AssetIcon } from '../../widget/asset_icon';
+import { DraggableSheet } from '../../widget/draggable_sheet';
+import { ErrorMessageWidget } from '../../widget/error_message_widget';
+import { useInk } from '../../widget/ink';
+import { CenteredProgressSpinner } from '../../widget/progress_spinner';
+import { SpaceBox } from '../../widget/space_box';
+import { ThemeText } from '../../widget/theme_text';
+import { AppInfoPage } from '../appinfo/app_info_page';
+import { MapWidget } from '../map/map_widget';
+import { ReserveListPage } from '../reserve/reserve_list_page';
+import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
+import { SpotSearchTopPage } from '../spotsearch/spot_search_top_page';
+import { TopBloc, type TopSectionEvent } from './top_bloc';
+import { ContentCard, TopSpotCard } from './top_cards';
+import type { TopArticleViewData, TopSpotViewData, TopUsefulInfoViewData } from './top_contents_view_data';
+import { TopMoreArticlePage } from './top_more_article_page';
+import { TopMoreSpotPage } from './top_more_spot_page';
+import './top_page.css';
+import { requireContentUrl } from './web_content_url';
+import { WebViewBloc } from './webview_bloc';
 
 /** What `clearTop` needs of the app-wide article bridge: dropping a pending reopen of an article. */
 export interface PendingArticleReopen {
   cancel(): void;
 }
 
-/** The home page: the first page of the navigator once the first start is done. */
-export function TopPage() {
-  return <div className="top-page" data-testid="top-page" style={{ width: '100%', height: '100%' }} />;
+const sheetInitialExtent = 0.4;
+const sheetMinExtent = 0.2;
+const sheetMaxExtent = 0.9;
+/** The floating buttons ride on the sheet up to this extent and stay there above it. */
+const buttonExtentCap = 0.4;
+/** The current-location button's 56 plus a gap of 16. */
+const searchButtonOffset = 72;
+const firstLoadDelayMs = 500;
+const rowCardLimit = 5;
+
+/** Height of the element, kept up to date; the window's height until it has been laid out. */
+function useHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const h = el.clientHeight;
+      if (h > 0) setHeight(h);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
 }
 
-TopPage.createPageRoute = (): PageRoute<unknown> => new PageRoute(() => <TopPage />);
+/**
+ * The home page: the first page of the navigator once the first start is done. A full-screen map with a search
+ * button, the sheet of recommended spots, articles and tips, and, once the map exists, the bottom bar.
+ */
+export function TopPage() {
+  const bloc = useBloc(TopBloc);
+  const locationBloc = useBloc(LocationBloc);
+  const webViewBloc = useBloc(WebViewBloc);
+  const navigator = useNavigator();
+  const strings = useStrings();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const screenHeight = useHeight(pageRef);
+  const [showBottomBar, setShowBottomBar] = useState(false);
+  const locationRequested = useRef(false);
+  const [sheetExtent, setSheetExtent] = useState(sheetInitialExtent);
+
+  // The first load starts half a second after the first frame.
+  useEffect(() => {
+    const timer = setTimeout(() => unawaited(bloc.fetch()), firstLoadDelayMs);
+    return () => clearTimeout(timer);
+  }, [bloc]);
+
+  const onMapWidgetCreated = useCallback(() => {
+    // The position is asked for once per home page, on the first creation of its map.
+    if (!locationRequested.current) {
+      locationRequested.current = true;
+      unawaited(locationBloc.fetchCurrentLocation());
+    }
+    setShowBottomBar(true);
+  }, [locationBloc]);
+
+  const onSheetExtentChanged = useCallback((extent: number) => {
+    setSheetExtent(Math.min(extent, buttonExtentCap));
+  }, []);
+
+  const actions: TopActions = useMemo(
+    () => ({
+      openSpot(spot) {
+        void navigator.push(SpotSearchResultPage.createPageRouteWithCode(spot.spotCode));
+        unawaited(RepositoryProvider.analyticsRepository.logEvent(new RecommendSpotListEvent({ id: spot.spotCode })));
+      },
+      openArticle(url) {
+        unawaited(showContent(webViewBloc, navigator, url));
+      },
+      openTip(tip) {
+        if (tip.openExternalBrowser === true) {
+          unawaited((async () => UrlLauncher.launch(requireContentUrl(tip.infoUrl)))());
+        } else {
+          unawaited(showContent(webViewBloc, navigator, tip.infoUrl));
+        }
+      },
+      moreSpots(spots) {
+        void navigator.push(TopMoreSpotPage.createPageRoute(spots));
+      },
+      moreArticles(articles) {
+        void navigator.push(TopMoreArticlePage.createPageRoute(articles, webViewBloc));
+      },
+    }),
+    [navigator, webViewBloc],
+  );
+
+  const buttonsBottom = screenHeight * sheetExtent;
+  return (
+    <div ref={pageRef} className="top-page" data-testid="top-page">
+      <div className="top-page-body">
+        {MapWidget.create({
+          currentLocationButtonPosition: buttonsBottom,
+          mapBottomPadding: screenHeight * sheetMinExtent,
+          onMapWidgetCreated,
+        })}
+        <FloatingSearchButton
+          label={strings.search}
+          bottom={buttonsBottom + searchButtonOffset}
+          onPressed={() => void navigator.push(SpotSearchTopPage.createPageRoute())}
+        />
+        <DraggableSheet
+          initialExtent={sheetInitialExtent}
+          minExtent={sheetMinExtent}
+          maxExtent={sheetMaxExtent}
+          onExtentChanged={onSheetExtentChanged}
+          className="top-sheet"
+          testId="top-sheet"
+        >
+          <TopPanel bloc={bloc} actions={actions} />
+        </DraggableSheet>
+      </div>
+      {showBottomBar && (
+        <nav className="top-bottom-bar" data-testid="top-bottom-bar">
+          <SpaceBox width={16} />
+          <AppBarItem
+            icon="images/ic_information.svg"
+            testId="bottom-bar-information"
+            label={undefined}
+            accessibleName={strings.aboutApp}
+            onTap={() => void navigator.push(AppInfoPage.createPageRoute())}
+          />
+          <div className="top-bottom-bar-gap" />
+          <AppBarItem
+            icon="images/ic_pass.svg"
+            testId="bottom-bar-passes"
+            label={strings.passListTitleBottomAppBar}
+            onTap={() => void navigator.push(ReserveListPage.createPageRoute())}
+          />
+          <AppBarItem
+            icon="images/ic_coupon.svg"
+            testId="bottom-bar-coupon"
+            label={strings.couponTitle}
+            onTap={() =>
+              unawaited(
+                (async () => webViewBloc.showArticle(navigator, await Url.getOrvoPageUrl(OrvoPageType.coupon)))(),
+              )
+            }
+          />
+          <SpaceBox width={16} />
+        </nav>
+      )}
+    </div>
+  );
+}
+
+/** An article or tip in the native article view; an address that may not be opened fails the call. */
+async function showContent(bloc: WebViewBloc, navigator: NavigatorState, url: string | undefined): Promise<void> {
+  await bloc.showArticle(navigator, requireContentUrl(url));
+}
+
+interface TopActions {
+  openSpot(spot: TopSpotViewData): void;
+  openArticle(url: string | undefined): void;
+  openTip(tip: TopUsefulInfoViewData): void;
+  moreSpots(spots: readonly TopSpotViewData[]): void;
+  moreArticles(articles: readonly TopArticleViewData[]): void;
+}
+
+function FloatingSearchButton(props: { label: string; bottom: number; onPressed: () => void }) {
+  const ink = useInk(true);
+  return (
+    <button
+      type="button"
+      className="top-search-button"
+      aria-label={props.label}
+      data-testid="top-search-button"
+      style={{ bottom: props.bottom }}
+      onClick={props.onPressed}
+      {...ink.handlers}
+    >
+      {ink.layer}
+      <SearchIcon color={AppColors.primary} />
+    </button>
+  );
+}
+
+function SearchIcon({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}
+
+function AppBarItem(props: {
+  icon: string;
+  label: string | undefined;
+  accessibleName?: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  const ink = useInk(true);
+  return (
+    <button
+      type="button"
+      className="top-bottom-bar-item"
+      aria-label={props.label ? undefined : props.accessibleName}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      {...ink.handlers}
+    >
+      {ink.layer}
+      <AssetIcon asset={props.icon} size={28} />
+      {props.label && (
+        <>
+          <SpaceBox height={8} />
+          {ThemeText.titleSemiBold(props.label, { color: AppColors.text })}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The sheet's content: the grab handle, then the error view or the three sections. */
+function TopPanel({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) {
+  const event = useStream(bloc.topViewData);
+  const handle = <div className="top-sheet-handle" aria-hidden="true" />;
+  if (event?.kind === 'error') {
+    return (
+      <div className="top-panel" data-testid="top-panel">
+        {handle}
+        <div className="top-panel-error">
+          <ErrorMessageWidget onRetry={() => unawaited(bloc.fetch())} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="top-panel" data-testid="top-panel">
+      {handle}
+      <SpotSection bloc={bloc} actions={actions} />
+      <SpaceBox height={32} />
+      <ArticleSection bloc={bloc} actions={actions} />
+      <SpaceBox height={32} />
+      <TipSection bloc={bloc} actions={actions} />
+      <SpaceBox height={24} />
+    </div>
+  );
+}
+
+/** The section's list: absent while nothing is loaded, a load runs, the load failed or the answer lacked it. */
+function useSectionList<T>(create: () => Observable<TopSectionEvent<T>>): readonly T[] | undefined {
+  // One stream per section for the section's life: each read of the bloc's getter makes a new one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once per section
+  const stream = useMemo(create, []);
+  const event = useStream(stream);
+  return event?.kind === 'data' ? event.value : undefined;
+}
+
+function SectionSpinner({ testId }: { testId: string }) {
+  return (
+    <div className="top-section-spinner" data-testid={testId}>
+      <CenteredProgressSpinner />
+    </div>
+  );
+}
+
+function EmptySection({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div className="top-section-empty" data-testid={testId}>
+      {ThemeText.titleMedium(text, { color: AppColors.text })}
+    </div>
+  );
+}
+
+function SectionHeader(props: { title: string; more?: { label: string; onPressed: () => void; testId: string } }) {
+  return (
+    <div className="top-section-header">
+      {ThemeText.titleXlarge(props.title)}
+      {props.more && (
+        <button
+          type="button"
+          className="top-more-button"
+          data-testid={props.more.testId}
+          onClick={props.more.onPressed}
+        >
+          {ThemeText.titleSmallBold(props.more.label, { color: AppColors.primary })}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function SpotSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) {
+  const strings = useStrings();
+  const spots = useSectionList(() => bloc.topSpotViewData);
+  if (spots === undefined) return <SectionSpinner testId="top-spots-loading" />;
+  if (spots.length === 0) return <EmptySection text={strings.noSpotsFound} testId="top-spots-empty" />;
+  return (
+    <section className="top-section" data-testid="top-spots">
+      <SectionHeader
+        title={strings.recommendedSpots}
+        more={{ label: strings.cmnMore, onPressed: () => actions.moreSpots(spots), testId: 'top-spots-more' }}
+      />
+      <div className="top-card-row">
+        {spots.slice(0, rowCardLimit).map((spot, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the row is redrawn whole from each answer
+          <TopSpotCard key={i} imageUrl={spot.imageUrl} name={spot.name} onTap={() => actions.openSpot(spot)} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function ArticleSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) {
+  const strings = useStrings();
+  const articles = useSectionList(() => bloc.topArticleViewData);
+  if (articles === undefined) return <SectionSpinner testId="top-articles-loading" />;
+  if (articles.length === 0)
+    return <EmptySection text={strings.notFound(strings.articles)} testId="top-articles-empty" />;
+  return (
+    <section className="top-section" data-testid="top-articles">
+      <SectionHeader
+        title={strings.recommendedArticles}
+        more={{ label: strings.cmnMore, onPressed: () => actions.moreArticles(articles), testId: 'top-articles-more' }}
+      />
+      <div className="top-card-row">
+        {articles.slice(0, rowCardLimit).map((article, i) => (
+          <TopSpotCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the row is redrawn whole from each answer
+            key={i}
+            imageUrl={article.imageUrl}
+            name={article.title}
+            onTap={() => actions.openArticle(article.articleUrl)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function TipSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) {
+  const strings = useStrings();
+  const tips = useSectionList(() => bloc.topUsefulInfoViewData);
+  if (tips === undefined) return <SectionSpinner testId="top-tips-loading" />;
+  if (tips.length === 0) return <EmptySection text={strings.noData} testId="top-tips-empty" />;
+  return (
+    <section className="top-section" data-testid="top-tips">
+      <SectionHeader title={strings.usefulTips} />
+      <div className="top-tip-list">
+        {tips.map((tip, i) => (
+          <ContentCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is redrawn whole from each answer
+            key={i}
+            imageUrl={tip.imageUrl}
+            imageHeight={130}
+            onTap={() => actions.openTip(tip)}
+            testId="tip-card"
+          >
+            {ThemeText.titleLargeBold(tip.title, { height: 1.4 })}
+          </ContentCard>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The home page's route: keeps its state, no name; its provider makes the TopBloc and disposes of it. */
+TopPage.createPageRoute = (): PageRoute<unknown> =>
+  PageRoute.withBloc(
+    () => new TopBloc(),
+    () => <TopPage />,
+  );
 
 /** Back to the home page: drops a pending article reopen first, so popping the pages above does not reopen it. */
 TopPage.clearTop = (navigator: NavigatorState, webViewBloc?: PendingArticleReopen): void => {
@@ -19,9 +414,9 @@ TopPage.clearTop = (navigator: NavigatorState, webViewBloc?: PendingArticleReope
   navigator.popUntil(RoutePredicates.isFirst);
 };
 
-/** `TopPage.clearTop` for the page this component is on; the home buttons of the app bars call it. */
+/** `TopPage.clearTop` for the page this component is on, with the app-wide article bridge; the home buttons call it. */
 export function useClearTop(): () => void {
   const navigator = useNavigator();
-  // The app-wide article bridge is wired in here once it exists.
-  return useCallback(() => TopPage.clearTop(navigator), [navigator]);
+  const webViewBloc = useOptionalBloc(WebViewBloc);
+  return useCallback(() => TopPage.clearTop(navigator, webViewBloc), [navigator, webViewBloc]);
 }

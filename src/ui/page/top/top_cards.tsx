@@ -1,0 +1,75 @@
+import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
+import { useInk } from '../../widget/ink';
+import { NetworkImage } from '../../widget/network_image';
+import { ThemeText } from '../../widget/theme_text';
+import './top_page.css';
+
+/** A picture that cannot be loaded shows the error icon; the failure is also written to the console. */
+function logImageFailure(url: string | undefined) {
+  return (e: SyntheticEvent) => {
+    if (e.target instanceof HTMLImageElement) console.warn(`Picture failed to load: ${url ?? '(none)'}`);
+  };
+}
+
+function tapProps(onTap: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: onTap,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  };
+}
+
+export interface TopSpotCardProps {
+  imageUrl: string | undefined;
+  name: string | undefined;
+  onTap: () => void;
+}
+
+/**
+ * A card of the home page's rows (a spot or an article): the picture 144 × 112 with the name in white over a dark
+ * band at its foot; the whole card reacts to a tap.
+ */
+export function TopSpotCard({ imageUrl, name, onTap }: TopSpotCardProps) {
+  const ink = useInk(true);
+  return (
+    <div className="top-spot-card" data-testid="top-card" {...tapProps(onTap)} {...ink.handlers}>
+      <div onErrorCapture={logImageFailure(imageUrl)}>
+        <NetworkImage url={imageUrl} width={144} height={112} fit="cover" />
+      </div>
+      <div className="top-spot-card-band">
+        {ThemeText.titleLarge(name, { color: '#FFFFFF', maxLines: 2, overflow: 'ellipsis' })}
+      </div>
+      {ink.layer}
+    </div>
+  );
+}
+
+export interface ContentCardProps {
+  imageUrl: string | undefined;
+  /** Height of the picture, which spans the card's width. */
+  imageHeight: number;
+  onTap: () => void;
+  testId?: string;
+  /** The texts under the picture. */
+  children: ReactNode;
+}
+
+/** A raised card (elevation 3, corners 8) with a picture across its width and texts under it. */
+export function ContentCard({ imageUrl, imageHeight, onTap, testId, children }: ContentCardProps) {
+  const ink = useInk(true);
+  return (
+    <div className="content-card" data-testid={testId} {...tapProps(onTap)} {...ink.handlers}>
+      <div onErrorCapture={logImageFailure(imageUrl)}>
+        <NetworkImage url={imageUrl} width="100%" height={imageHeight} fit="cover" />
+      </div>
+      <div className="content-card-texts">{children}</div>
+      {ink.layer}
+    </div>
+  );
+}
