@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { type BuildSettings, resolveBuildSettings } from './src/build_defaults';
+import { type BuildSettings, resolveBuildSettings } from './src/build_defaults.ts';
 
 const flavors = ['production', 'staging', 'development'] as const;
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
