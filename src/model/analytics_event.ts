@@ -1,3 +1,5 @@
+import { type RouteRequestSpot, RouteRequestSpotNode } from './route_request';
+
 /** One logged user action. The subclass fixes screen, event, action and label; `id` and `name` say what it was about. */
 export class AnalyticsEvent {
   constructor(
@@ -45,17 +47,22 @@ export class SpotDetailTapEvent extends AnalyticsEvent {
   }
 }
 
-/** Route search: the departure's node id (or "") and name. */
+/** A route search end's id for the beacon: its node when it is a station node, else the empty text. */
+function spotId(spot: RouteRequestSpot): string | undefined {
+  return spot instanceof RouteRequestSpotNode ? spot.node : '';
+}
+
+/** Route search: the departure, by its node id (or "") and name. */
 export class RouteSearchDepartureSpotEvent extends AnalyticsEvent {
-  constructor({ id, name }: { id?: string; name?: string } = {}) {
-    super('route', 'click', 'start_spot', 'route', id, name);
+  constructor(spot: RouteRequestSpot) {
+    super('route', 'click', 'start_spot', 'route', spotId(spot), spot.name);
   }
 }
 
-/** Route search: the arrival's node id (or "") and name. */
+/** Route search: the arrival, by its node id (or "") and name. */
 export class RouteSearchArrivalSpotEvent extends AnalyticsEvent {
-  constructor({ id, name }: { id?: string; name?: string } = {}) {
-    super('route', 'click', 'goal_spot', 'route', id, name);
+  constructor(spot: RouteRequestSpot) {
+    super('route', 'click', 'goal_spot', 'route', spotId(spot), spot.name);
   }
 }
 

@@ -4,12 +4,14 @@ import { type RunningStandIn, startStandIn } from '../../../devserver/server';
 import {
   type AnalyticsEvent,
   RecommendSpotListEvent,
+  RouteSearchArrivalSpotEvent,
   RouteSearchDepartureSpotEvent,
   ShuttleCancelEvent,
   SpotCardTapEvent,
   SpotSearchEvent,
 } from '../../model/analytics_event';
 import { contentsErrorOf } from '../../model/error';
+import { RouteRequestSpotLocation, RouteRequestSpotNode } from '../../model/route_request';
 import { eventually, type HttpTestContext, setUpHttpTest, testUuid } from '../http_test_support';
 import { RepositoryProvider } from '../repository_provider';
 
@@ -46,9 +48,16 @@ it.each<[string, AnalyticsEvent, string]>([
     'screen=spot_list&event=click&action=search&label=spot&name=a+b+%E6%BD%AE%E9%A2%A8%26x%3D1',
   ],
   [
-    'an empty id left out',
-    new RouteSearchDepartureSpotEvent({ id: '', name: 'Harbour Gate' }),
+    'a departure that is no station node: its empty id left out',
+    new RouteSearchDepartureSpotEvent(
+      new RouteRequestSpotLocation({ name: 'Harbour Gate', lat: 35.63, lon: 139.78, spot: 'SP009' }),
+    ),
     'screen=route&event=click&action=start_spot&label=route&name=Harbour+Gate',
+  ],
+  [
+    'an arrival at a station node: its node as id',
+    new RouteSearchArrivalSpotEvent(new RouteRequestSpotNode({ name: 'Tesmar Station', node: 'N0103' })),
+    'screen=route&event=click&action=goal_spot&label=route&id=N0103&name=Tesmar+Station',
   ],
   [
     'an absent name left out',
