@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import {
   type CancelWatch,
   type LocationPermission,
@@ -25,6 +25,16 @@ function toPermission(state: PermissionState): LocationPermission {
   }
 }
 
+/**
+ * The general location level: any location permission. Android 12+ lets the user grant only the approximate one,
+ * which the plugin reports under `coarseLocation` while `location` (fine and coarse) stays denied; fixes at the
+ * default accuracy work with it.
+ */
+function generalPermission(status: PermissionStatus): LocationPermission {
+  if (status.coarseLocation === 'granted') return 'granted';
+  return toPermission(status.location);
+}
+
 /** The phones' plugin rejects permission calls with this text while the location service is off. */
 function mapServiceOff(error: unknown): never {
   const message = error instanceof Error ? error.message : String(error);
@@ -35,13 +45,11 @@ function mapServiceOff(error: unknown): never {
 /** The phones: @capacitor/geolocation. */
 export class CapacitorLocationPlatform implements LocationPlatform {
   async checkPermission(): Promise<LocationPermission> {
-    const status = await Geolocation.checkPermissions().catch(mapServiceOff);
-    return toPermission(status.location);
+    return generalPermission(await Geolocation.checkPermissions().catch(mapServiceOff));
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const status = await Geolocation.requestPermissions({ permissions: ['location'] }).catch(mapServiceOff);
-    return toPermission(status.location);
+    return generalPermission(await Geolocation.requestPermissions({ permissions: ['location'] }).catch(mapServiceOff));
   }
 
   async serviceState(): Promise<LocationServiceState> {

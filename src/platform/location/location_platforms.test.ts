@@ -34,6 +34,15 @@ describe('CapacitorLocationPlatform', () => {
     expect(plugin.requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
   });
 
+  it('counts the approximate permission alone (Android 12+) as granted', async () => {
+    const approximateOnly = { location: 'denied', coarseLocation: 'granted' };
+    plugin.checkPermissions.mockResolvedValue(approximateOnly);
+    plugin.requestPermissions.mockResolvedValue(approximateOnly);
+    const p = new CapacitorLocationPlatform();
+    expect(await p.checkPermission()).toBe('granted');
+    expect(await p.requestPermission()).toBe('granted');
+  });
+
   it('turns the "service off" refusal into LocationServiceDisabledError and passes other failures on', async () => {
     plugin.checkPermissions.mockRejectedValue(new Error('Location services are not enabled'));
     await expect(new CapacitorLocationPlatform().checkPermission()).rejects.toBeInstanceOf(
