@@ -314,6 +314,16 @@ export abstract class PublicTransportMoveItem extends MoveItem {
     this.mobilityReserve = fields.mobilityReserve;
   }
 
+  /** Decodes a leg of the concrete kind this is called on. */
+  static fromJson<T extends PublicTransportMoveItem>(
+    this: new (
+      fields: PublicTransportMoveItemFields,
+    ) => T,
+    map: JsonMap,
+  ): T {
+    return new this(PublicTransportMoveItem.readFields(map));
+  }
+
   protected static readFields(map: JsonMap): PublicTransportMoveItemFields {
     return {
       type: readString(map, 'type'),
@@ -341,41 +351,17 @@ export abstract class PublicTransportMoveItem extends MoveItem {
   }
 }
 
-export class TrainMoveItem extends PublicTransportMoveItem {
-  static fromJson(map: JsonMap): TrainMoveItem {
-    return new TrainMoveItem(PublicTransportMoveItem.readFields(map));
-  }
-}
+export class TrainMoveItem extends PublicTransportMoveItem {}
 
-export class BusMoveItem extends PublicTransportMoveItem {
-  static fromJson(map: JsonMap): BusMoveItem {
-    return new BusMoveItem(PublicTransportMoveItem.readFields(map));
-  }
-}
+export class BusMoveItem extends PublicTransportMoveItem {}
 
-export class DemandShuttleMoveItem extends PublicTransportMoveItem {
-  static fromJson(map: JsonMap): DemandShuttleMoveItem {
-    return new DemandShuttleMoveItem(PublicTransportMoveItem.readFields(map));
-  }
-}
+export class DemandShuttleMoveItem extends PublicTransportMoveItem {}
 
-export class AirplaneMoveItem extends PublicTransportMoveItem {
-  static fromJson(map: JsonMap): AirplaneMoveItem {
-    return new AirplaneMoveItem(PublicTransportMoveItem.readFields(map));
-  }
-}
+export class AirplaneMoveItem extends PublicTransportMoveItem {}
 
-export class FerryMoveItem extends PublicTransportMoveItem {
-  static fromJson(map: JsonMap): FerryMoveItem {
-    return new FerryMoveItem(PublicTransportMoveItem.readFields(map));
-  }
-}
+export class FerryMoveItem extends PublicTransportMoveItem {}
 
-export class BicycleMoveItem extends PublicTransportMoveItem {
-  static fromJson(map: JsonMap): BicycleMoveItem {
-    return new BicycleMoveItem(PublicTransportMoveItem.readFields(map));
-  }
-}
+export class BicycleMoveItem extends PublicTransportMoveItem {}
 
 /** Grey of a line without colour code. */
 export const defaultLineColor = 0xff9e9e9e;
