@@ -5,6 +5,7 @@ import { type DurationMessages, UnitFormatter } from './unit_formatter';
 describe('UnitFormatter.distance', () => {
   it.each([
     [0, '0m'],
+    [-0, '0m'],
     [850, '850m'],
     [999, '999m'],
     [-500, '-500m'],

@@ -14,7 +14,9 @@ export class UnitFormatter {
    * 9950 m whole kilometres with grouping ("10km", "1,235km"). Thresholds apply to the absolute value; numbers
    * follow the current message locale.
    */
-  static distance(meters: number, localeName: string = getDefaultLocaleName()): string {
+  static distance(value: number, localeName: string = getDefaultLocaleName()): string {
+    // A negative zero (JSON "-0") is no negative distance: Intl would write it as "-0".
+    const meters = value === 0 ? 0 : value;
     const abs = Math.abs(meters);
     if (abs < 1000) return `${formatDecimal(meters, localeName)}m`;
     const km = meters / 1000;
