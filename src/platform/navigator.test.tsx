@@ -171,6 +171,24 @@ describe('NavigatorState', () => {
   });
 });
 
+function Broken(): never {
+  throw new Error('draw failure');
+}
+
+describe('a page that fails to draw', () => {
+  it('leaves an empty page and keeps the page below and the navigator working', () => {
+    const { nav } = setup();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void nav.push(page('first')));
+    fireEvent.click(screen.getByText('first:0'));
+    act(() => void nav.push(new PageRoute(() => <Broken />)));
+    expect(screen.getByTestId('route-failed')).toBeTruthy();
+    act(() => void nav.pop());
+    expect(screen.getByText('first:1')).toBeTruthy();
+    consoleError.mockRestore();
+  });
+});
+
 describe('dialogs', () => {
   it('gives the popped value, and a barrier tap dismisses only the top dialog', async () => {
     const { nav } = setup();

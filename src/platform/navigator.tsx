@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { BlocValue, type Disposable } from './bloc_provider';
 import './navigator.css';
 
@@ -339,12 +339,34 @@ export function showDialog<R>(
   return navigator.push(new DialogRoute<R>(builder, options));
 }
 
-function RouteBody({ route }: { route: PageRoute<unknown> }) {
+/**
+ * A page that fails to draw leaves an empty page in its place; the rest of the stack and the app carry on. React
+ * hands the error to the root's caught-error callback, which records it.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="nav-route-failed" data-testid="route-failed" /> : this.props.children;
+  }
+}
+
+function RouteContent({ route }: { route: PageRoute<unknown> }) {
   const bloc = route.obtainBloc();
   const content = route.builder();
+  return bloc ? <BlocValue bloc={bloc}>{content}</BlocValue> : content;
+}
+
+function RouteBody({ route }: { route: PageRoute<unknown> }) {
   return (
     <RouteContext.Provider value={route}>
-      {bloc ? <BlocValue bloc={bloc}>{content}</BlocValue> : content}
+      <RouteErrorBoundary>
+        <RouteContent route={route} />
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
 }
