@@ -26,6 +26,7 @@ import { attachSystemBack } from './platform/system_back';
 import { setZoneErrorHandler, unawaited } from './platform/zone';
 import { openDemoFromHash } from './ui/page/frame_demo/demo_registry';
 import { ServiceEndPage } from './ui/page/serviceend/service_end_page';
+import { followDocumentLanguage } from './ui/style/document_language';
 import { AppColors } from './ui/style/theme_builder';
 import { useStrings } from './ui/use_strings';
 import { useInk } from './ui/widget/ink';
@@ -253,6 +254,7 @@ export async function runOrvoApp(options: RunOrvoAppOptions = {}): Promise<void>
   const handler = createZoneErrorHandler(navigatorKey, reporter);
   installGuardedZone(handler);
 
+  followDocumentLanguage();
   try {
     // The first frame is drawn with the texts of the device's language.
     await startLocaleTracking().ready;
