@@ -3,10 +3,10 @@
 // image boxes take as PNG, rendered from SVG by Chromium. The pins come at 1×, 2× and 3× ("images/2.0x/…",
 // "images/3.0x/…") and are loaded at the screen's density; the no-image picture is one file drawn at 3×.
 // Run again after changing a drawing: node scripts/draw_spot_assets.mjs
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
 
 const images = resolve(import.meta.dirname, '..', 'public', 'images');
 const teal = '#12ACAB';
@@ -72,14 +72,6 @@ const icons = {
     `<circle cx="12" cy="12" r="6" fill="none" stroke="${teal}" stroke-width="2.5"/><circle cx="12" cy="12" r="2.2" fill="${teal}"/>`,
   ),
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
 
 function write(path, data) {
   mkdirSync(dirname(path), { recursive: true });
