@@ -1,5 +1,7 @@
 // Shared set-up of the datastore's HTTP tests: development flavor, every configured origin pointing at the
 // server under test, in-memory preferences, a fixed device identifier and device.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { type RunningStandIn, startStandIn } from '../../devserver/server';
 import type { BuildSettings } from '../build_defaults';
 import { buildSettings } from '../build_settings';
 import { Flavor, FlavorType } from '../flavor';
@@ -97,4 +99,28 @@ export async function eventually(check: () => boolean | Promise<boolean>, limitM
     if (Date.now() > until) throw new Error('condition not reached');
     await settle(10);
   }
+}
+
+export interface StandInTest {
+  standIn: RunningStandIn;
+  /** The HTTP set-up of the running test; a test may replace it with other options. */
+  ctx: HttpTestContext;
+}
+
+/**
+ * Starts the stand-in once for the file, and before each test resets it and points the app's HTTP set-up at it.
+ * The returned object's fields are filled in by the hooks.
+ */
+export function setUpStandInTest(): StandInTest {
+  const test = {} as StandInTest;
+  beforeAll(async () => {
+    test.standIn = await startStandIn(0);
+  });
+  afterAll(() => test.standIn.close());
+  beforeEach(async () => {
+    await fetch(`${test.standIn.url}/__dev/reset`, { method: 'POST' });
+    test.ctx = setUpHttpTest(test.standIn.url);
+  });
+  afterEach(() => test.ctx.restore());
+  return test;
 }

@@ -1,36 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { setDeviceTimeZoneNameForTest } from '../../platform/time_zone';
 import { setDefaultLocaleName } from '../../util/default_locale';
-import { type HttpTestContext, iosDevice, setUpHttpTest, testUuid } from '../http_test_support';
+import { iosDevice, setUpHttpTest, setUpStandInTest, testUuid } from '../http_test_support';
 import { RepositoryProvider } from '../repository_provider';
 import { ClientHelper } from './client_helper';
 import { CommonHeader } from './header';
 
 const documentPath = '/dravo/static/varno/tesmar/empty.json';
 
-let standIn: RunningStandIn;
-let ctx: HttpTestContext;
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
-  ctx = setUpHttpTest(standIn.url);
-});
-afterEach(() => ctx.restore());
+const servers = setUpStandInTest();
 
 async function request(): Promise<void> {
-  const client = await ClientHelper.createDefaultClient({ baseUrl: `${standIn.url}${documentPath}` });
+  const client = await ClientHelper.createDefaultClient({ baseUrl: `${servers.standIn.url}${documentPath}` });
   await client.get('');
 }
 
 async function sentHeaders(): Promise<Record<string, string>[]> {
-  const log = (await (await fetch(`${standIn.url}/__dev/requests`)).json()) as {
+  const log = (await (await fetch(`${servers.standIn.url}/__dev/requests`)).json()) as {
     path: string;
     headers: Record<string, string>;
   }[];
@@ -44,8 +31,8 @@ function position(lat: number, lon: number) {
 describe('header build', () => {
   it('builds once for two concurrent first requests, in the fixed order', async () => {
     let reads = 0;
-    ctx.restore();
-    ctx = setUpHttpTest(standIn.url, {
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         deviceInfo: async () => {
           reads += 1;
@@ -78,8 +65,8 @@ describe('header build', () => {
 
   it('a failing device-info read fails that request unsent; the next request builds again', async () => {
     let fail = true;
-    ctx.restore();
-    ctx = setUpHttpTest(standIn.url, {
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         deviceInfo: async () => {
           if (fail) throw new Error('device info unavailable');
@@ -99,8 +86,8 @@ describe('header build', () => {
     ['android', 'android'],
     ['web', 'android'],
   ] as const)('platform %s is sent as %s', async (platform, sent) => {
-    ctx.restore();
-    ctx = setUpHttpTest(standIn.url, { device: { platform: () => platform } });
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.standIn.url, { device: { platform: () => platform } });
     await request();
     expect((await sentHeaders())[0]['x-up-device-platform']).toBe(sent);
     expect((await CommonHeader().createUser()).platform).toBe(sent);

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../../devserver/server';
+import { expect, it } from 'vitest';
 import {
   type AnalyticsEvent,
   RecommendSpotListEvent,
@@ -12,27 +11,15 @@ import {
 } from '../../model/analytics_event';
 import { contentsErrorOf } from '../../model/error';
 import { RouteRequestSpotLocation, RouteRequestSpotNode } from '../../model/route_request';
-import { eventually, type HttpTestContext, setUpHttpTest, testUuid } from '../http_test_support';
+import { eventually, setUpStandInTest, testUuid } from '../http_test_support';
 import { RepositoryProvider } from '../repository_provider';
 
 const documentPath = '/dravo/static/varno/tesmar/empty.json';
 
-let standIn: RunningStandIn;
-let ctx: HttpTestContext;
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
-  ctx = setUpHttpTest(standIn.url);
-});
-afterEach(() => ctx.restore());
+const servers = setUpStandInTest();
 
 async function beacons(): Promise<{ rawQuery: string; headers: Record<string, string> }[]> {
-  const log = (await (await fetch(`${standIn.url}/__dev/requests`)).json()) as {
+  const log = (await (await fetch(`${servers.standIn.url}/__dev/requests`)).json()) as {
     method: string;
     path: string;
     rawQuery: string;
@@ -80,15 +67,15 @@ it.each<[string, AnalyticsEvent, string]>([
   const [beacon] = await beacons();
   expect(beacon.rawQuery).toBe(query);
   expect(beacon.headers['x-up-universally-uniqueid']).toBe(testUuid);
-  expect(ctx.zoneErrors).toEqual([]);
+  expect(servers.ctx.zoneErrors).toEqual([]);
 });
 
 it('a beacon answered with an error envelope reaches the handler as that server error', async () => {
-  await fetch(`${standIn.url}/__dev/switches`, {
+  await fetch(`${servers.standIn.url}/__dev/switches`, {
     method: 'POST',
     body: JSON.stringify({ path: documentPath, kind: 'envelope', code: 'E998', times: 1 }),
   });
   await RepositoryProvider.analyticsRepository.logEvent(new SpotSearchEvent({ name: 'pier' }));
-  await eventually(() => ctx.zoneErrors.length === 1);
-  expect(contentsErrorOf(ctx.zoneErrors[0])?.code).toBe('E998');
+  await eventually(() => servers.ctx.zoneErrors.length === 1);
+  expect(contentsErrorOf(servers.ctx.zoneErrors[0])?.code).toBe('E998');
 });

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import type { ErrorSwitch } from '../../../devserver/state';
 import { HttpClientError, isContentsError } from '../../model/error';
 import type { LocationData } from '../../model/location_log';
-import { eventually, type HttpTestContext, iosDevice, settle, setUpHttpTest, testUuid } from '../http_test_support';
+import { eventually, iosDevice, settle, setUpHttpTest, setUpStandInTest, testUuid } from '../http_test_support';
 import { RepositoryProvider } from '../repository_provider';
 
 const uploadPath = '/dravo/VARNO_WATER_FRONT/log/location/register';
 
-let standIn: RunningStandIn;
-let ctx: HttpTestContext;
-
-beforeAll(async () => {
-  standIn = await startStandIn(0);
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' });
-  ctx = setUpHttpTest(standIn.url);
-});
-afterEach(() => ctx.restore());
+const servers = setUpStandInTest();
 
 interface Upload {
   body: string;
@@ -29,7 +16,7 @@ interface Upload {
 }
 
 async function uploads(): Promise<Upload[]> {
-  const log = (await (await fetch(`${standIn.url}/__dev/requests`)).json()) as (Upload & {
+  const log = (await (await fetch(`${servers.standIn.url}/__dev/requests`)).json()) as (Upload & {
     method: string;
     path: string;
   })[];
@@ -37,7 +24,7 @@ async function uploads(): Promise<Upload[]> {
 }
 
 async function switchOn(s: ErrorSwitch): Promise<void> {
-  await fetch(`${standIn.url}/__dev/switches`, { method: 'POST', body: JSON.stringify(s) });
+  await fetch(`${servers.standIn.url}/__dev/switches`, { method: 'POST', body: JSON.stringify(s) });
 }
 
 const at = (h: number, m: number) => new Date(2021, 3, 1, h, m, 0).getTime();
@@ -59,8 +46,8 @@ const entry = (time: string, extra = 'accuracy: 5.0, altitude: 40.2, speed: 0.0,
 describe('location log', () => {
   it('without any position records nothing and sends nothing, but still asks for the user', async () => {
     let asked = 0;
-    ctx.restore();
-    ctx = setUpHttpTest(standIn.url, {
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         deviceInfo: async () => {
           asked += 1;
@@ -98,7 +85,7 @@ describe('location log', () => {
     expect(upload.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(upload.headers['x-up-universally-uniqueid']).toBe(testUuid);
     // The stand-in reads the body as the service would.
-    const [checked] = (await (await fetch(`${standIn.url}/__dev/location-logs`)).json()) as {
+    const [checked] = (await (await fetch(`${servers.standIn.url}/__dev/location-logs`)).json()) as {
       parseError?: string;
       problems?: string[];
       missingHeaders?: string[];
@@ -106,7 +93,7 @@ describe('location log', () => {
     expect(checked.parseError).toBeUndefined();
     expect(checked.problems).toEqual([]);
     expect(checked.missingHeaders).toEqual(['x-up-devcap-latitude', 'x-up-devcap-longitude']);
-    expect(ctx.zoneErrors).toEqual([]);
+    expect(servers.ctx.zoneErrors).toEqual([]);
   });
 
   it('with an empty log sends no request', async () => {
@@ -121,9 +108,9 @@ describe('location log', () => {
     repository.saveLastLocation(fix(at(10, 0)));
     repository.storeLocationLog();
     await repository.send();
-    await eventually(() => ctx.zoneErrors.length === 1);
-    expect(ctx.zoneErrors[0]).toBeInstanceOf(HttpClientError);
-    expect((ctx.zoneErrors[0] as HttpClientError).status).toBe(500);
+    await eventually(() => servers.ctx.zoneErrors.length === 1);
+    expect(servers.ctx.zoneErrors[0]).toBeInstanceOf(HttpClientError);
+    expect((servers.ctx.zoneErrors[0] as HttpClientError).status).toBe(500);
 
     repository.saveLastLocation(fix(at(10, 2)));
     repository.storeLocationLog();
@@ -141,8 +128,8 @@ describe('location log', () => {
     repository.saveLastLocation(fix(at(10, 0)));
     repository.storeLocationLog();
     await repository.send();
-    await eventually(() => ctx.zoneErrors.length === 1);
-    expect(isContentsError(ctx.zoneErrors[0])).toBe(true);
+    await eventually(() => servers.ctx.zoneErrors.length === 1);
+    expect(isContentsError(servers.ctx.zoneErrors[0])).toBe(true);
     expect(await repository.getAllSavedLocations()).toHaveLength(1);
   });
 
@@ -166,8 +153,8 @@ describe('location log', () => {
   });
 
   it('a failing user record stops the send before it takes the log', async () => {
-    ctx.restore();
-    ctx = setUpHttpTest(standIn.url, {
+    servers.ctx.restore();
+    servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         packageVersion: () => Promise.reject(new Error('no package info')),
       },
