@@ -5,6 +5,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import {
+  type ChunkBudget,
+  chunkBudgets,
+  failOnWarnings,
+  fontSubsets,
+  sourceMapsBeside,
+} from './scripts/vite_build_checks.ts';
 import { type BuildSettings, resolveBuildSettings } from './src/build_defaults.ts';
 
 const flavors = ['production', 'staging', 'development'] as const;
@@ -18,13 +25,17 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** Content-Security-Policy of a built bundle: own origin, configured hosts, https pictures and answers. */
-export function contentSecurityPolicy(settings: BuildSettings): string {
+/**
+ * Content-Security-Policy of a built bundle: own origin, configured hosts, https pictures and answers. A
+ * production bundle talks to the production servers only and frames no page of its own.
+ */
+export function contentSecurityPolicy(settings: BuildSettings, flavor: string): string {
+  const production = flavor === 'production';
   const hosts = [
     settings.apiOriginProduction,
-    settings.apiOriginDevelopment,
+    ...(production ? [] : [settings.apiOriginDevelopment]),
     settings.staticOriginProduction,
-    settings.staticOriginDevelopment,
+    ...(production ? [] : [settings.staticOriginDevelopment]),
     settings.makerWebOrigin,
     settings.makerTravelOrigin,
   ]
@@ -41,10 +52,25 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     `img-src 'self' data: blob: https: ${unique(hosts)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    `frame-src 'self' ${unique(hosts)}`,
+    `frame-src ${production ? '' : "'self' "}${unique(hosts)}`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
+}
+
+/**
+ * The API host answers the home page's first request and serves its pictures: its connections (one for the
+ * API's CORS requests, one for pictures) are opened while the app starts, not after the first answer.
+ */
+export function preconnectLinks(settings: BuildSettings, flavor: string): string {
+  const development = flavor === 'production' ? [] : [settings.apiOriginDevelopment];
+  const apiOrigins = [settings.apiOriginProduction, ...development].map(originOf).filter((o): o is string => !!o);
+  return [...new Set(apiOrigins)]
+    .flatMap((o) => [
+      `\n    <link rel="preconnect" href="${o}" crossorigin />`,
+      `\n    <link rel="preconnect" href="${o}" />`,
+    ])
+    .join('');
 }
 
 function flavorEntry(mode: string, settings: BuildSettings): Plugin {
@@ -59,7 +85,7 @@ function flavorEntry(mode: string, settings: BuildSettings): Plugin {
         if (!ctx.server) {
           out = out.replace(
             '<meta charset="UTF-8" />',
-            `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
+            `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, flavor)}" />${preconnectLinks(settings, flavor)}`,
           );
         }
         return out;
@@ -151,46 +177,107 @@ function licenseFiles(): Plugin[] {
       for (const id of this.getModuleIds()) {
         const name = packageOfModule(id);
         if (!name || entries.has(name) || !production.has(name)) continue;
-        const dir = join(nodeModules, name);
-        const info = readPackage(dir);
-        entries.set(name, {
-          name,
-          version: info?.version ?? null,
-          license: info?.license ?? null,
-          licenseText: readTextFile(dir, /^(licen[cs]e|copying)(\.|$)/i),
-          noticeText: readTextFile(dir, /^notice(\.|$)/i),
-        });
+        entries.set(name, installedLicense(name));
       }
       const list = [...entries.values()].sort((a, b) => a.name.localeCompare(b.name));
       this.emitFile({ type: 'asset', fileName: 'licenses.json', source: JSON.stringify(list) });
-      const text = list
-        .map((e) =>
-          [
-            `${e.name}${e.version ? `@${e.version}` : ''} (${e.license ?? 'no licence given'})`,
-            e.licenseText,
-            e.noticeText,
-          ]
-            .filter(Boolean)
-            .join('\n\n'),
-        )
-        .join(`\n\n${'-'.repeat(72)}\n\n`);
-      this.emitFile({ type: 'asset', fileName: 'licenses.txt', source: `${text}\n` });
+      this.emitFile({ type: 'asset', fileName: 'licenses.txt', source: licenseText(list) });
     },
   };
-  return [{ ...(scan as unknown as Plugin), apply: 'build' }, write];
+  return [{ ...(scan as unknown as Plugin), apply: 'build' }, write, devLicenseFiles()];
 }
+
+/** The licence entry of an installed package, read from its folder in node_modules. */
+function installedLicense(name: string): LicenseEntry {
+  const dir = join(nodeModules, name);
+  const info = readPackage(dir);
+  return {
+    name,
+    version: info?.version ?? null,
+    license: info?.license ?? null,
+    licenseText: readTextFile(dir, /^(licen[cs]e|copying)(\.|$)/i),
+    noticeText: readTextFile(dir, /^notice(\.|$)/i),
+  };
+}
+
+function licenseText(list: readonly LicenseEntry[]): string {
+  const text = list
+    .map((e) =>
+      [`${e.name}${e.version ? `@${e.version}` : ''} (${e.license ?? 'no licence given'})`, e.licenseText, e.noticeText]
+        .filter(Boolean)
+        .join('\n\n'),
+    )
+    .join(`\n\n${'-'.repeat(72)}\n\n`);
+  return `${text}\n`;
+}
+
+/**
+ * The dev server has no bundle to scan: it serves the licences of every installed production dependency (the
+ * bundle's packages and possibly a few it leaves out), made on first request.
+ */
+function devLicenseFiles(): Plugin {
+  let list: LicenseEntry[] | undefined;
+  const entries = () =>
+    (list ??= [...productionPackages()]
+      .filter((name) => readPackage(join(nodeModules, name)) !== undefined)
+      .map(installedLicense)
+      .sort((a, b) => a.name.localeCompare(b.name)));
+  return {
+    name: 'license-files-dev',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        const base = server.config.base.replace(/\/?$/, '/');
+        if (path === `${base}licenses.json`) {
+          res.setHeader('Content-Type', 'application/json; charset=utf-8');
+          res.end(JSON.stringify(entries()));
+        } else if (path === `${base}licenses.txt`) {
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end(licenseText(entries()));
+        } else {
+          next();
+        }
+      });
+    },
+  };
+}
+
+/**
+ * Minified sizes the build may reach: the map engine and its worker are known to be large (they load lazily), and
+ * so is the entry chunk, which holds every page; every other chunk stays under 500 kB.
+ */
+const budgets: ChunkBudget[] = [
+  { file: /maplibre_map_engine-[\w-]+\.js$/, kB: 1200 },
+  { file: /maplibre-gl-worker-[\w-]+\.mjs$/, kB: 560 },
+  { file: /^assets\/index-[\w-]+\.js$/, kB: 650 },
+];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = resolveBuildSettings({ ...env, ...process.env });
+  // What ships is built warning-free: a production build fails on any warning.
+  const strict = mode === 'production' ? failOnWarnings() : undefined;
   return {
-    plugins: [react(), flavorEntry(mode, settings), ...licenseFiles()],
+    plugins: [
+      react(),
+      flavorEntry(mode, settings),
+      ...licenseFiles(),
+      fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
+      sourceMapsBeside(),
+      chunkBudgets(budgets),
+      ...(strict ? [strict.plugin] : []),
+    ],
+    customLogger: strict?.logger,
     define: {
       'import.meta.env.VITE_PACKAGE_VERSION': JSON.stringify(pkg.version),
     },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Written beside the bundle, for a crash-report upload; the bundle itself ships none.
+      sourcemap: 'hidden',
+      // Replaced by the budgets above.
+      chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     },
     server: { port: 5173 },
     preview: { port: 4173 },

@@ -116,6 +116,8 @@ export function createStandInApp(options: StandInOptions): { app: Hono<StandInEn
         );
       if (sw.kind === 'malformed')
         return c.body('{"items": [ this is not json', 200, { 'content-type': 'application/json' });
+      if (sw.kind === 'body')
+        return c.body(sw.body ?? '', (sw.status ?? 200) as 200, { 'content-type': sw.contentType ?? 'text/plain' });
       return c.json(errorEnvelope(sw), (sw.status ?? 200) as 200);
     }
     return next();

@@ -22,7 +22,7 @@ export interface LoggedRequest {
   problems?: string[];
 }
 
-export type SwitchKind = 'envelope' | 'status' | 'malformed' | 'delay';
+export type SwitchKind = 'envelope' | 'status' | 'malformed' | 'delay' | 'body';
 
 export interface ErrorSwitch {
   /** Matches a request whose path or API path equals this. */
@@ -35,6 +35,9 @@ export interface ErrorSwitch {
   /** HTTP status for kind "status" (default 500), also used with an envelope when given. */
   status?: number;
   delayMs?: number;
+  /** Kind "body": the answer's text, sent with `contentType` (default text/plain) and `status` (default 200). */
+  body?: string;
+  contentType?: string;
   /** How many requests it applies to before it goes away; absent: until cleared. */
   times?: number;
 }

@@ -236,7 +236,19 @@ test('the floating buttons ride on the sheet up to 0.4 of the height', async ({ 
   await page.mouse.move(b.x + 40, b.y + 14 - pageHeight * 0.1, { steps: 40 });
   await page.waitForTimeout(300);
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  // Once the sheet is at rest (two reads alike) it must still be where it was let go.
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await extentOf(sheet);
+        const resting = Math.abs(now - last) < 1e-4;
+        last = now;
+        return resting ? now : Number.NaN;
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThan(0.25);
   const e = await extentOf(sheet);
   expect(e).toBeGreaterThan(0.25);
   expect(e).toBeLessThan(0.4);
@@ -265,7 +277,11 @@ test('the position is asked for once per home page; a spot card opens its result
   await expect(page.getByTestId('app-info-page')).toBeVisible();
   await page.getByTestId('app-info-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('app-info-page')).toHaveCount(0);
-  await page.waitForTimeout(1000);
+  // A second position request on coming back would come before the next tap's beacon.
+  await top(page).getByTestId('top-spots').getByTestId('top-card').nth(2).click();
+  await expect
+    .poll(async () => (await beacons()).filter((b) => b.label === 'recommend_spot').map((b) => b.id))
+    .toEqual([spots[1].code, spots[2].code]);
   expect(await page.evaluate(() => (window as unknown as { __geo: Record<string, number> }).__geo)).toEqual({
     getCurrentPosition: 1,
     permissionQuery: 1,
@@ -297,16 +313,22 @@ test('an article opens in the article view; its spot opens, and back reopens the
   await expect(result.getByTestId('spot-card').first()).toHaveAttribute('data-code', 'S009');
   await result.getByTestId('app-bar-home').click();
   await expect(result).toHaveCount(0);
-  await page.waitForTimeout(800);
   await expect(overlay).toHaveCount(0);
   await expect(top(page).getByTestId('top-spots')).toBeVisible();
+  // A reopen of the article would come before the read of the next one opened.
+  await top(page).getByTestId('top-articles').getByTestId('top-card').nth(1).click();
+  await expect(page.getByTestId('page-overlay-url')).toHaveText(/\/articles\/A02\?lang=en$/);
   const reads = await page.evaluate(
     () =>
       (window as unknown as { __channelCalls: { method: string; args: { url: string; header?: unknown } }[] })
         .__channelCalls,
   );
   const articleReads = reads.filter((c) => c.method === 'read');
-  expect(articleReads.map((c) => new URL(c.args.url).pathname)).toEqual(['/articles/A01', '/articles/A01']);
+  expect(articleReads.map((c) => new URL(c.args.url).pathname)).toEqual([
+    '/articles/A01',
+    '/articles/A01',
+    '/articles/A02',
+  ]);
   expect(articleReads[1].args.header).toMatchObject({ 'x-up-device-locale': 'en' });
 });
 

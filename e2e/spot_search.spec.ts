@@ -163,12 +163,12 @@ test('a keyword shows its spots as pins and cards; a card opens the detail, "Rou
   await expect(arrival).toContainText(name);
   await expect(arrival).toHaveAttribute('data-kind', 'location');
   await expect(arrival).toHaveAttribute('data-spot', order[2]);
-  await expect(page.getByTestId('route-search-ends')).toHaveText(`Current Location → ${name}`);
+  await expect(page.getByTestId('route-search-time')).toHaveText('Leave Now');
   await expect
     .poll(async () => (await beacons()).filter((b) => b.screen === 'spot_detail'))
     .toEqual([expect.objectContaining({ action: 'move_screen', label: 'spot', id: order[2], name })]);
   await settled(page);
-  await keepScreenshot(page, testInfo, 'route-search-placeholder');
+  await keepScreenshot(page, testInfo, 'route-search-top');
 
   // Back to the detail without a new look-up, then to the results as they were.
   await page.getByTestId('app-bar-back').last().click();

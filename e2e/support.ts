@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import type { LoggedRequest } from '../devserver/state';
 
 export const STANDIN = `http://localhost:${process.env.E2E_STANDIN_PORT ?? 8797}`;
 
@@ -7,15 +8,7 @@ export async function resetStandIn(): Promise<void> {
   await fetch(`${STANDIN}/__dev/reset`, { method: 'POST' });
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  apiPath: string;
-  query: Record<string, string[]>;
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: string;
-}
+export type { LoggedRequest };
 
 export async function standInRequests(filter?: (r: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
   const res = await fetch(`${STANDIN}/__dev/requests`);
@@ -34,4 +27,9 @@ export async function setSwitch(s: Record<string, unknown>): Promise<void> {
 /** Keeps a screenshot of the screen in the test output, to be looked at. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Waits until page transitions have ended, so what is measured or kept is the settled screen. */
+export function transitionsDone(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }

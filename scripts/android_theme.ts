@@ -7,9 +7,9 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The two themes the app's activity shows: while launching and afterwards. */
-const themes = ['AppTheme.NoActionBarLaunch', 'AppTheme.NoActionBar'];
+export const themes = ['AppTheme.NoActionBarLaunch', 'AppTheme.NoActionBar'];
 
-const items = [
+export const items = [
   '<item name="android:navigationBarColor">#FFFFFF</item>',
   // Dark icons need API 27; older versions skip the attribute.
   '<item name="android:windowLightNavigationBar" tools:targetApi="o_mr1">true</item>',

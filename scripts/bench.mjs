@@ -8,6 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { benchFirstScreen, firstScreenReferences, formatFirstScreen } from '../bench/first_screen.mjs';
+import { benchReserveList } from '../bench/reserve_list.mjs';
+import { benchRouteDecode } from '../bench/route_decode.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -41,7 +44,8 @@ function sizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
   if (!entry) throw new Error(`No entry script in ${dir}/index.html`);
-  const js = [...files(dir)].filter((p) => p.endsWith('.js'));
+  // Scripts and module workers (the map engine's worker is an .mjs file).
+  const js = [...files(dir)].filter((p) => /\.m?js$/.test(p));
   return {
     entryGzip: gzipSize(join(dir, entry.replace(/^\.?\//, ''))),
     allJsGzip: js.reduce((sum, p) => sum + gzipSize(p), 0),
@@ -176,6 +180,15 @@ async function main() {
     `\n(${RUNS} loads each, median; ${size.app.jsFiles} JS files in the app build; ${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
 
+  // The first screens as a phone loads them (slow link to the stand-in), with their budgets.
+  console.log('');
+  const firstScreen = await benchFirstScreen();
+  console.log(`\n${formatFirstScreen(firstScreen.rows)}`);
+  console.log(`(${firstScreen.runs} loads each, median; ${firstScreenReferences})\n`);
+
+  const routeDecode = await benchRouteDecode();
+  const reserveList = await benchReserveList();
+
   const results = join(root, 'bench', 'results');
   mkdirSync(results, { recursive: true });
   const record = {
@@ -185,10 +198,19 @@ async function main() {
     sizes: size,
     loads: runs,
     medians: Object.fromEntries(rows.map(([label, a, b]) => [label, { app: a, baseline: b, ratio: a / b }])),
+    routeDecode,
+    reserveList,
+    firstScreen: { rows: firstScreen.rows, loads: firstScreen.loads, lcpElements: firstScreen.lcpElements },
   };
   const json = `${JSON.stringify(record, null, 2)}\n`;
   writeFileSync(join(results, 'latest.json'), json);
   writeFileSync(join(results, `${record.date.replace(/[:.]/g, '-')}.json`), json);
+
+  const missed = firstScreen.rows.filter((r) => r.pass === false).map((r) => r.label);
+  if (missed.length > 0) {
+    console.log(`Budgets missed: ${missed.join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
 await main();

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Keeps the import directions of src/: util and platform at the bottom, then l10n, model, datastore, ui, and the
-// app files on top. React is imported only by ui/, platform/ and the app files.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// app files on top. React is imported only by ui/, platform/ and the app files. No two production files import
+// each other in a circle, and production code never reaches test code.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..', 'src');
+const defaultRoot = resolve(import.meta.dirname, '..', 'src');
 const bottomRootFiles = new Set([
   'flavor.ts',
   'build_mode.ts',
@@ -31,6 +32,14 @@ export function mayImportReact(rel) {
   return rel === top && layerOf(rel) === 5;
 }
 
+/** Test code: test files, the shared helpers under testing/ and the test runner's set-up. */
+export function isTestCode(rel) {
+  return /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/') || rel === 'test_setup.ts';
+}
+
+const isBloc = (rel) => /_bloc\.ts$/.test(rel);
+const isViewData = (rel) => /_view_data\.ts$/.test(rel);
+
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
@@ -39,32 +48,122 @@ function* walk(dir) {
   }
 }
 
-const importRe = /(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+// One import or re-export: `typeOnly` for a whole `import type` / `export type` statement.
+const importRe =
+  /(?:^|\n)\s*(import|export)(\s+type)?\s[^'"]*?from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-export function check(files = [...walk(root)]) {
+/** The imports of a source text: the specifier, and whether the whole statement is type-only. */
+export function importsOf(text) {
+  const out = [];
+  for (const m of text.matchAll(importRe)) {
+    if (m[3] !== undefined) out.push({ spec: m[3], typeOnly: m[2] !== undefined });
+    else out.push({ spec: m[4] ?? m[5], typeOnly: false });
+  }
+  return out;
+}
+
+/** The file a relative specifier names, relative to the repository: the first existing candidate. */
+function resolveFile(fromFile, spec) {
+  const base = resolve(dirname(fromFile), spec);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return `${base}.ts`;
+}
+
+const forbiddenPackages = ['vitest', '@testing-library/', '@playwright/'];
+
+/**
+ * The broken rules of the files under `root` (every .ts/.tsx file under it unless `files` is given), each as a
+ * line naming the file.
+ */
+export function check({ root = defaultRoot, files = [...walk(root)] } = {}) {
   const problems = [];
+  const rel = (file) => relative(root, file).split('\\').join('/');
+  /** Production files and the production files each imports, for the cycle check. */
+  const graph = new Map();
   for (const file of files) {
-    const rel = relative(root, file).split('\\').join('/');
-    const isTest = /\.test\.tsx?$/.test(rel);
+    const from = rel(file);
+    const test = isTestCode(from);
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(importRe)) {
-      const spec = m[1] ?? m[2];
+    const edges = [];
+    if (!test) graph.set(from, edges);
+    for (const { spec, typeOnly } of importsOf(text)) {
       if (spec === 'react' || spec.startsWith('react/') || spec === 'react-dom' || spec.startsWith('react-dom/')) {
-        if (!mayImportReact(rel) && !isTest) problems.push(`${rel}: imports ${spec} outside ui/ and platform/`);
+        if (!mayImportReact(from) && !test) problems.push(`${from}: imports ${spec} outside ui/ and platform/`);
         continue;
       }
-      if (!spec.startsWith('.')) continue;
-      const target = relative(root, resolve(dirname(file), spec))
-        .split('\\')
-        .join('/');
-      if (target.startsWith('..')) continue;
-      const from = layerOf(rel);
-      const to = layerOf(target.includes('/') || target.includes('.') ? target : `${target}.ts`);
-      // Tests may reach upward for fixtures only within their own layer or below; keep them to the rule too.
-      if (to > from) problems.push(`${rel}: imports ${spec} (a higher layer)`);
+      if (!spec.startsWith('.')) {
+        if (!test && forbiddenPackages.some((p) => spec === p || spec.startsWith(p))) {
+          problems.push(`${from}: imports the test package ${spec}`);
+        }
+        continue;
+      }
+      const targetFile = resolveFile(file, spec);
+      const target = rel(targetFile);
+      if (target.startsWith('..')) {
+        // Outside src: only test code may use the stand-in server and the browser tests.
+        const outside = relative(dirname(root), targetFile).split('\\').join('/');
+        if (!test && (outside.startsWith('devserver/') || outside.startsWith('e2e/'))) {
+          problems.push(`${from}: imports ${spec} (test code outside src)`);
+        }
+        continue;
+      }
+      if (!test && isTestCode(target)) problems.push(`${from}: imports ${spec} (test code)`);
+      if (!isTestCode(target) && layerOf(target) > layerOf(from))
+        problems.push(`${from}: imports ${spec} (a higher layer)`);
+      if (from.startsWith('util/') && !target.startsWith('util/') && !bottomRootFiles.has(target)) {
+        problems.push(`${from}: imports ${spec} (util/ stands on nothing but itself and the bottom root files)`);
+      }
+      if ((from.startsWith('ui/widget/') || from.startsWith('ui/style/')) && target.startsWith('ui/page/')) {
+        problems.push(`${from}: imports ${spec} (a shared widget or style imports a page)`);
+      }
+      if ((isBloc(from) || isViewData(from)) && target.startsWith('ui/page/') && target.endsWith('.tsx')) {
+        problems.push(`${from}: imports ${spec} (a bloc or view data imports a page)`);
+      }
+      if (!test && !typeOnly && !isTestCode(target)) edges.push(target);
     }
   }
+  for (const cycle of cyclesOf(graph)) problems.push(`import cycle among ${cycle.join(', ')}`);
   return problems;
+}
+
+/** The strongly connected parts of the graph with more than one file (or a file importing itself), each sorted. */
+export function cyclesOf(graph) {
+  let counter = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const out = [];
+  const visit = (v) => {
+    index.set(v, counter);
+    low.set(v, counter);
+    counter++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v), index.get(w)));
+      }
+    }
+    if (low.get(v) === index.get(v)) {
+      const part = [];
+      let w;
+      do {
+        w = stack.pop();
+        onStack.delete(w);
+        part.push(w);
+      } while (w !== v);
+      if (part.length > 1 || (graph.get(v) ?? []).includes(v)) out.push(part.sort());
+    }
+  };
+  for (const v of [...graph.keys()].sort()) if (!index.has(v)) visit(v);
+  return out;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -6,6 +6,7 @@ import { RepositoryProvider } from './datastore/repository_provider';
 import { LocationBloc } from './location_bloc';
 import { useBloc } from './platform/bloc_provider';
 import { NavigatorKey, PageRoute } from './platform/navigator';
+import { installFakeServices } from './testing/services';
 import { TopPage } from './ui/page/top/top_page';
 import { WebViewBloc } from './ui/page/top/webview_bloc';
 
@@ -18,7 +19,7 @@ function BlocProbe() {
 }
 
 it('starts on the route "/" under the two app-wide blocs, reachable through the navigator key', async () => {
-  RepositoryProvider.override({
+  installFakeServices({
     appSettingRepository: {
       fetchAppCompleteState: async () => AppCompleteState.completeIntroductions,
       saveAppCompleteState: async () => {},

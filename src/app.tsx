@@ -5,6 +5,7 @@ import { BlocProvider } from './platform/bloc_provider';
 import type { AppLifecycleSource } from './platform/lifecycle';
 import { type NavigatorKey, NavigatorState, NavigatorView, PageRoute } from './platform/navigator';
 import { RootPage } from './ui/page/root/root_page';
+import { lazySpotResultPageRoutes } from './ui/page/secondary_pages';
 import { WebViewBloc } from './ui/page/top/webview_bloc';
 // The theme: the Montserrat faces and the global stylesheet (colours, page background, font).
 import './ui/style/theme_builder';
@@ -29,7 +30,7 @@ function obtainNavigator(navigatorKey: NavigatorKey): NavigatorState {
 }
 
 /** The application component: the navigator that the key reaches, starting on the route "/". */
-function OrvoMaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+function OrvoNavigatorApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const [navigator] = useState(() => obtainNavigator(navigatorKey));
   return <NavigatorView navigator={navigator} />;
 }
@@ -44,7 +45,7 @@ export function OrvoApp(props: OrvoAppProps) {
  * Android theme (scripts/android_theme.ts); browsers have none, and the status bar is left as it is.
  */
 OrvoApp.build = ({ navigatorKey, lifecycle }: OrvoAppProps) => (
-  <LifeCycleManager lifecycle={lifecycle} child={<OrvoMaterialApp navigatorKey={navigatorKey} />} />
+  <LifeCycleManager lifecycle={lifecycle} child={<OrvoNavigatorApp navigatorKey={navigatorKey} />} />
 );
 
 /**
@@ -53,7 +54,7 @@ OrvoApp.build = ({ navigatorKey, lifecycle }: OrvoAppProps) => (
  */
 OrvoApp.create = ({ navigatorKey, lifecycle }: OrvoAppProps) => (
   <BlocProvider create={() => new LocationBloc()}>
-    <BlocProvider create={() => new WebViewBloc()}>
+    <BlocProvider create={() => new WebViewBloc({ spotResultPage: lazySpotResultPageRoutes })}>
       <OrvoApp navigatorKey={navigatorKey} lifecycle={lifecycle} />
     </BlocProvider>
   </BlocProvider>

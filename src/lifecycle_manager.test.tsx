@@ -5,6 +5,7 @@ import { LifeCycleManager } from './lifecycle_manager';
 import { type AppLifecycleListener, type AppLifecycleSource, AppLifecycleState } from './platform/lifecycle';
 import { setDeviceTimeZoneNameForTest } from './platform/time_zone';
 import { setZoneErrorHandler } from './platform/zone';
+import { installFakeServices } from './testing/services';
 
 afterEach(() => {
   RepositoryProvider.resetForTest();
@@ -28,7 +29,7 @@ function fakeLifecycle() {
 
 function setUp(zone: string, upload: () => Promise<void> = async () => {}) {
   const send = vi.fn(upload);
-  RepositoryProvider.override({
+  installFakeServices({
     locationRepository: {
       saveLastLocation() {},
       getLastLocation: () => undefined,

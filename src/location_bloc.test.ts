@@ -3,9 +3,9 @@ import { LocationStoreCacheImpl } from './datastore/cache/location_store_cache';
 import { LocationRepository } from './datastore/repository/location_repository';
 import { LocationBloc, LocationStatus } from './location_bloc';
 import type { LocationLog } from './model/location_log';
-import { FakeLocationPlatform, fakeUpdate } from './platform/location/fake_location_platform';
 import { LocationServiceDisabledError } from './platform/location/location_platform';
 import { setZoneErrorHandler } from './platform/zone';
+import { FakeLocationPlatform, fakeUpdate } from './testing/fake_location_platform';
 
 let platform: FakeLocationPlatform;
 let logs: LocationLog[];
@@ -240,6 +240,22 @@ describe('fetchCurrentLocation', () => {
     const before = platform.pendingFixes.length;
     await bloc.checkAndRequestPermissions();
     expect(platform.pendingFixes.length - before).toBe(1);
+  });
+
+  it('takes one fix, not two, when a second call follows an earlier one', async () => {
+    platform.permission = 'granted';
+    const { bloc, fixes } = makeBloc();
+    await bloc.fetchCurrentLocation();
+    platform.answerFix(fakeUpdate(35.63, 139.78));
+    await flush();
+    await bloc.fetchCurrentLocation();
+    expect(platform.pendingFixes).toHaveLength(1);
+    platform.answerFix(fakeUpdate(35.64, 139.79));
+    await flush();
+    expect(fixes).toEqual([
+      [35.63, 139.78],
+      [35.64, 139.79],
+    ]);
   });
 
   it('gives no fix while the service is off', async () => {

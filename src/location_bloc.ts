@@ -41,6 +41,8 @@ export class LocationBloc implements Disposable {
   private readonly platform: LocationPlatform;
   private readonly injectedRepository: LocationLogRecorder | undefined;
   private fetchSubscription: Subscription | undefined;
+  /** `fetchCurrentLocation` calls still checking the permission; their own listener takes the fix afterwards. */
+  private fetchesChecking = 0;
   private cancelPositionWatch: CancelWatch | undefined;
 
   constructor(options: { platform?: LocationPlatform; repository?: LocationLogRecorder } = {}) {
@@ -93,10 +95,17 @@ export class LocationBloc implements Disposable {
 
   /** Checks the permission, then yields one fix on `currentLocation` for every `enabled` until the next call. */
   async fetchCurrentLocation(): Promise<void> {
-    await this.checkAndRequestPermissions();
+    // The check's `enabled` must not also reach the listener of an earlier call, or one call would take two fixes
+    // and a route search from the current location would run twice.
+    this.fetchesChecking++;
+    try {
+      await this.checkAndRequestPermissions();
+    } finally {
+      this.fetchesChecking--;
+    }
     this.fetchSubscription?.unsubscribe();
     this.fetchSubscription = this._locationStatus.subscribe((status) => {
-      if (status === LocationStatus.enabled) this.takeOneFix();
+      if (status === LocationStatus.enabled && this.fetchesChecking === 0) this.takeOneFix();
     });
   }
 

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { OrvoApp } from './app';
 import { buildSettings, packageVersion } from './build_settings';
 import { ClientHelper } from './datastore/api/client_helper';
+import { RepositoryProvider } from './datastore/repository_provider';
 import { Flavor } from './flavor';
 import { startLocaleTracking } from './l10n/localizations';
 import { ContentsErrorType, type ContentsErrorValue, contentsErrorOf } from './model/error';
@@ -13,88 +13,14 @@ import {
   createCrashReporter,
   RecordingCrashReporter,
 } from './platform/crash_reporter';
-import {
-  NavigatorKey,
-  type NavigatorState,
-  RoutePredicates,
-  showDialog,
-  useNavigator,
-  useRoute,
-} from './platform/navigator';
-import { openStore, recordedStoreOpens, type StoreOpen } from './platform/store_opener';
+import { NavigatorKey, type NavigatorState, RoutePredicates, showDialog } from './platform/navigator';
+import { recordedStoreOpens, type StoreOpen } from './platform/store_opener';
 import { attachSystemBack } from './platform/system_back';
 import { setZoneErrorHandler, unawaited } from './platform/zone';
 import { openDemoFromHash } from './ui/page/frame_demo/demo_registry';
 import { ServiceEndPage } from './ui/page/serviceend/service_end_page';
 import { followDocumentLanguage } from './ui/style/document_language';
-import { AppColors } from './ui/style/theme_builder';
-import { useStrings } from './ui/use_strings';
-import { useInk } from './ui/widget/ink';
-import { RoundRaisedButton } from './ui/widget/round_raised_button';
-import { SpaceBox } from './ui/widget/space_box';
-import { ThemeText } from './ui/widget/theme_text';
-import './main_functions.css';
-
-/** The application's page in the platform's store. */
-function _goAppStore(): Promise<void> {
-  return openStore({ appStoreId: buildSettings.appStoreId, playStoreId: buildSettings.playStoreId });
-}
-
-/** White, corners of radius 8: the frame of both server-error dialogs. */
-function ServerErrorDialogFrame({
-  testId,
-  message,
-  children,
-}: {
-  testId: string;
-  message?: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="server-error-dialog" data-testid={testId}>
-      <div className="server-error-dialog-body">
-        <div className="server-error-dialog-message">
-          {ThemeText.titleLargeBold(message, { color: AppColors.text })}
-        </div>
-        <SpaceBox height={32} />
-        {children}
-      </div>
-    </div>
-  );
-}
-
-function ForcedUpdateDialog({ message }: { message?: string }) {
-  const strings = useStrings();
-  return (
-    <ServerErrorDialogFrame testId="forced-update-dialog" message={message}>
-      {RoundRaisedButton.orange({
-        text: strings.forcedUpdateStoreButton,
-        paddingHorizontal: 64,
-        // The dialog stays; a failure of the store opener reaches the app-wide handler.
-        onPressed: () => unawaited(_goAppStore()),
-      })}
-    </ServerErrorDialogFrame>
-  );
-}
-
-function ErrorDialog({ message }: { message?: string }) {
-  const strings = useStrings();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const ink = useInk(true);
-  const close = () => {
-    if (!route || route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
-  return (
-    <ServerErrorDialogFrame testId="error-dialog" message={message}>
-      <button type="button" className="server-error-dialog-text-button" onClick={close} {...ink.handlers}>
-        {ink.layer}
-        {ThemeText.titleLarge(strings.close)}
-      </button>
-    </ServerErrorDialogFrame>
-  );
-}
+import { ErrorDialog, ForcedUpdateDialog } from './ui/widget/server_error_dialogs';
 
 function _showUpdateDialog(navigator: NavigatorState, value: ContentsErrorValue): void {
   void showDialog(navigator, () => <ForcedUpdateDialog message={value.message} />, { barrierDismissible: true });
@@ -196,7 +122,7 @@ export function installGuardedZone(handler: (error: unknown) => void, target: Wi
   };
 }
 
-/** The browser tests' hooks, in non-production builds only. */
+/** The browser tests' hooks, in development builds and tests only. */
 export interface OrvoTestHooks {
   /** Sends GET `path` through the app's HTTP client; its failure is left uncaught, as a screen's would be. */
   request(path: string): void;
@@ -204,6 +130,8 @@ export interface OrvoTestHooks {
   crashReports(): CrashReport[];
   /** Every store page opened so far, oldest first. */
   storeOpens(): StoreOpen[];
+  /** The rows of the saved-route store, as the database gives them. */
+  savedRoutes(): Promise<{ routeId: string | undefined; routeJson: string | undefined; date: string | undefined }[]>;
 }
 
 declare global {
@@ -223,6 +151,10 @@ function installTestHooks(reporter: RecordingCrashReporter): void {
     },
     crashReports: () => [...reporter.reports],
     storeOpens: () => [...recordedStoreOpens()],
+    async savedRoutes() {
+      const rows = await RepositoryProvider.routeSaveRepository.getAll();
+      return rows.map(({ routeId, routeJson, date }) => ({ routeId, routeJson, date }));
+    },
   };
 }
 
@@ -245,7 +177,8 @@ export async function runOrvoApp(options: RunOrvoAppOptions = {}): Promise<void>
       environment: Flavor().type,
       release: packageVersion,
     });
-  if (import.meta.env.MODE !== 'production') {
+  // Written out at the site so that other builds drop the hooks and their unbounded lists.
+  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') {
     const recording = new RecordingCrashReporter(reporter);
     installTestHooks(recording);
     reporter = recording;

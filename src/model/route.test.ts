@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  everyKindRouteJson,
+  legJson,
+  pointJson,
+  summaryJson,
+  transportJson,
+  walkJson,
+} from '../testing/route_test_support';
 import type { JsonMap } from './json_reader';
 import {
   AirplaneMoveItem,
@@ -23,7 +31,6 @@ import {
   Transport,
   WalkMoveItem,
 } from './route';
-import { everyKindRouteJson, legJson, pointJson, summaryJson, transportJson, walkJson } from './route_test_support';
 
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;

@@ -67,6 +67,28 @@ export class RouteRequestSpotNode extends RouteRequestSpot {
   }
 }
 
+/** What a spot record needs to be searched from or to. */
+export interface SearchableSpot {
+  readonly name: string | undefined;
+  readonly code: string | undefined;
+  readonly nodeId: string | undefined;
+  readonly coord: { readonly lat: number | undefined; readonly lon: number | undefined } | undefined;
+}
+
+/**
+ * A spot as a departure or arrival of the route search: its station node when it is one, otherwise its position
+ * with its code. Undefined for a spot with neither a node id nor a whole position, which cannot be searched.
+ */
+export function routeRequestSpotOf(spot: SearchableSpot): RouteRequestSpot | undefined {
+  if (spot.nodeId !== undefined && spot.nodeId !== '') {
+    return new RouteRequestSpotNode({ name: spot.name, node: spot.nodeId });
+  }
+  const lat = spot.coord?.lat;
+  const lon = spot.coord?.lon;
+  if (lat === undefined || lon === undefined) return undefined;
+  return new RouteRequestSpotLocation({ name: spot.name, lat, lon, spot: spot.code });
+}
+
 /** Whether a search's time is the departure or the arrival time. */
 export enum Basis {
   departure = 'departure',

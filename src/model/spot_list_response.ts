@@ -1,6 +1,6 @@
 import { Coordinate } from './coordinate';
 import { type JsonMap, readObject, readObjectList, readString } from './json_reader';
-import { type RouteRequestSpot, RouteRequestSpotLocation, RouteRequestSpotNode } from './route_request';
+import { type RouteRequestSpot, routeRequestSpotOf } from './route_request';
 import { CategoryItem } from './spot_category_item';
 import { SpotDetailDetailsResponse } from './spot_detail_response';
 
@@ -85,13 +85,7 @@ export class SpotListItem {
    * its code. Undefined for a spot with neither a node id nor a whole position, which cannot be searched from.
    */
   toRouteRequestSpot(): RouteRequestSpot | undefined {
-    if (this.nodeId !== undefined && this.nodeId !== '') {
-      return new RouteRequestSpotNode({ name: this.name, node: this.nodeId });
-    }
-    const lat = this.coord?.lat;
-    const lon = this.coord?.lon;
-    if (lat === undefined || lon === undefined) return undefined;
-    return new RouteRequestSpotLocation({ name: this.name, lat, lon, spot: this.code });
+    return routeRequestSpotOf(this);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   RecordingCrashReporter,
   type SentryApi,
   SentryCrashReporter,
+  scrubBreadcrumb,
   scrubEvent,
   scrubText,
 } from './crash_reporter';
@@ -17,6 +18,9 @@ describe('scrubbing', () => {
     ['see http://localhost:8787/a/b?x=1&y=2#frag.', 'see http://localhost:8787/a/b#frag.'],
     ['no address here ?a=1', 'no address here ?a=1'],
     ['two: https://a.test/x?q=1 and https://b.test/?p=2', 'two: https://a.test/x and https://b.test/'],
+    ['GET /dravo/spot/list?word=home&lat=1 failed', 'GET /dravo/spot/list failed'],
+    ['at "spot/list?word=home#top" then ../up?x=1', 'at "spot/list#top" then ../up'],
+    ['what? who?', 'what? who?'],
   ])('cuts the queries of addresses out of %j', (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -47,6 +51,51 @@ describe('scrubbing', () => {
     expect(scrubbed.breadcrumbs?.[1].data).toEqual({ from: '/a', to: '/b' });
     expect(scrubbed.extra).toEqual({ url: 'https://api.test/a' });
     expect(JSON.stringify(scrubbed)).not.toMatch(/QX0123|126000000|lat=1/);
+  });
+
+  it('cuts a long message to its first 2,000 characters before scrubbing, in the stack too', () => {
+    // The cut falls inside the address's query, which then goes too.
+    const serverText = `${'x'.repeat(1955)} https://api.test/a?lat=35.6 ${'y'.repeat(40_000)}`;
+    const error = new Error(`Invalid date format: ${serverText}`);
+    const d = describeError(error);
+    expect(d.message).toBe(`Invalid date format: ${'x'.repeat(1955)} https://api.test/a`);
+    expect(d.stack).toContain(d.message);
+    expect(d.stack).not.toContain('yyy');
+    expect(d.stack).not.toContain('lat=');
+    const event = scrubEvent({ message: serverText, exception: { values: [{ value: serverText }] } });
+    expect(event.message!.length).toBeLessThanOrEqual(2001);
+    expect(event.exception!.values![0].value!.length).toBeLessThanOrEqual(2001);
+  });
+
+  it('scrubs texts whose every dot could start an address in one pass', () => {
+    // Backtracking from each of these 100,000 starts took minutes; a single pass takes a blink.
+    const text = `${'a.'.repeat(100_000)}?q=1`;
+    expect(scrubText(text)).toBe(text);
+    expect(scrubText(`${'a/'.repeat(100_000)}?q=1`)).toBe('a/'.repeat(100_000));
+  });
+
+  it('scrubs breadcrumb data that is not text, at any depth', () => {
+    const crumb = scrubBreadcrumb({
+      category: 'fetch',
+      message: 'GET /route?start=x',
+      data: {
+        request: { url: 'https://api.test/route?start=x', headers: { 'x-up-devcap-latitude': '126000000' } },
+        urls: ['/a?lat=1', { to: 'https://b.test/?lon=2' }],
+        status: 200,
+        ok: true,
+        nothing: null,
+        deep: { a: { b: { c: { d: { e: 'https://c.test/?lat=3' } } } } },
+      },
+    });
+    expect(crumb.message).toBe('GET /route');
+    expect(crumb.data).toEqual({
+      request: { url: 'https://api.test/route' },
+      urls: ['/a', { to: 'https://b.test/' }],
+      status: 200,
+      ok: true,
+      nothing: null,
+      deep: { a: { b: { c: { d: '[dropped]' } } } },
+    });
   });
 
   it('describes thrown values that are not errors', () => {

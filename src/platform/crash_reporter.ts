@@ -2,6 +2,7 @@
 // request headers (device id, position) or query strings (positions, analytics): those are cut out of every
 // text and address before anything leaves the app.
 import type { Breadcrumb, CapacitorOptions, Event } from '@sentry/capacitor';
+import { whenIdle } from './idle';
 
 /** Where the app's uncaught errors and the framework's errors are recorded. */
 export interface CrashReporter {
@@ -18,12 +19,34 @@ export interface CrashReport {
   message: string;
 }
 
-// A scheme, "//", then anything up to the query: the query (and only it) is cut.
-const urlWithQuery = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
+/** Longest text kept of a message; server text can reach messages (a date that did not parse). */
+export const maxMessageLength = 2000;
 
-/** The text with the query of every absolute address in it removed. */
+/** The text cut to `maxMessageLength` characters. */
+export function capText(text: string): string {
+  return text.length <= maxMessageLength ? text : `${text.slice(0, maxMessageLength)}…`;
+}
+
+// A run of characters that can belong to an address; the pattern cannot backtrack, so a scan is linear.
+const addressLike = /[^\s"'<>]+/g;
+
+/**
+ * The text with the query of every address in it removed: an absolute address or a path (anything with a "/"
+ * before its "?"). The fragment stays.
+ */
 export function scrubText(text: string): string {
-  return text.replace(urlWithQuery, '$1');
+  if (!text.includes('?')) return text;
+  return text.replace(addressLike, (token) => {
+    const q = token.indexOf('?');
+    if (q <= 0 || !token.slice(0, q).includes('/')) return token;
+    const hash = token.indexOf('#', q);
+    return token.slice(0, q) + (hash < 0 ? '' : token.slice(hash));
+  });
+}
+
+/** A message as reports keep it: cut to length, then scrubbed. */
+export function scrubMessage(text: string): string {
+  return scrubText(capText(text));
 }
 
 /** The address without its query. */
@@ -37,10 +60,13 @@ export function scrubUrl(url: string): string {
 /** Name and message of any thrown value, scrubbed. */
 export function describeError(error: unknown): { name: string; message: string; stack?: string } {
   if (error instanceof Error) {
+    const message = capText(error.message);
+    // The stack repeats the message at its top: it is cut there too.
+    const stack = error.stack === undefined ? undefined : error.stack.replace(error.message, message);
     return {
       name: error.name || 'Error',
-      message: scrubText(error.message),
-      stack: error.stack === undefined ? undefined : scrubText(error.stack),
+      message: scrubText(message),
+      stack: stack === undefined ? undefined : scrubText(stack),
     };
   }
   let message: string;
@@ -49,23 +75,38 @@ export function describeError(error: unknown): { name: string; message: string; 
   } catch {
     message = String(error);
   }
-  return { name: typeof error, message: scrubText(message) };
+  return { name: typeof error, message: scrubMessage(message) };
 }
 
-function scrubRecord(data: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
-  if (!data) return data;
+// Deeper data is dropped rather than walked.
+const maxDataDepth = 4;
+
+function scrubValue(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return scrubMessage(scrubUrl(value));
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= maxDataDepth) return '[dropped]';
+  if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
+  return scrubObject(value as Record<string, unknown>, depth + 1);
+}
+
+function scrubObject(data: Record<string, unknown>, depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) {
     if (/headers?$/i.test(key)) continue;
-    out[key] = typeof value === 'string' ? scrubText(scrubUrl(value)) : value;
+    out[key] = scrubValue(value, depth);
   }
   return out;
+}
+
+/** Texts scrubbed at any depth, headers dropped at any depth. */
+function scrubRecord(data: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  return data ? scrubObject(data, 0) : data;
 }
 
 export function scrubBreadcrumb(crumb: Breadcrumb): Breadcrumb {
   return {
     ...crumb,
-    message: crumb.message === undefined ? undefined : scrubText(crumb.message),
+    message: crumb.message === undefined ? undefined : scrubMessage(crumb.message),
     data: scrubRecord(crumb.data),
   };
 }
@@ -76,9 +117,9 @@ export function scrubEvent<E extends Event>(event: E): E {
     const { url, method } = event.request;
     event.request = { ...(url === undefined ? {} : { url: scrubUrl(url) }), ...(method ? { method } : {}) };
   }
-  if (event.message !== undefined) event.message = scrubText(event.message);
+  if (event.message !== undefined) event.message = scrubMessage(event.message);
   for (const value of event.exception?.values ?? []) {
-    if (value.value !== undefined) value.value = scrubText(value.value);
+    if (value.value !== undefined) value.value = scrubMessage(value.value);
   }
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
   if (event.extra) event.extra = scrubRecord(event.extra);
@@ -125,9 +166,15 @@ export interface SentryApi {
   captureException(error: unknown, hint?: { contexts?: Record<string, Record<string, unknown>> }): unknown;
 }
 
+/** The longest the SDK waits for the browser to be idle before it starts. */
+const sdkStartTimeoutMs = 5000;
+
 async function loadSentry(): Promise<{ sdk: SentryApi; siblingInit: (options: never) => unknown }> {
-  const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-  return { sdk: capacitor as unknown as SentryApi, siblingInit: react.init as (options: never) => unknown };
+  // The SDK starts once the first screen is up, not in its way; reports made before then are held.
+  await new Promise<void>((resolve) => whenIdle(resolve, sdkStartTimeoutMs));
+  // Only the functions named there, so that the SDK's chunk stays small.
+  const sdk = await import('./crash_report_sdk');
+  return { sdk: sdk as unknown as SentryApi, siblingInit: sdk.siblingInit as (options: never) => unknown };
 }
 
 // The guarded zone is the one catcher of uncaught errors; the SDK's own would report each error a second time.

@@ -1,5 +1,6 @@
-// Device and package information over @capacitor/device and @capacitor/app. The plug-ins are loaded on first
-// use, so importing this module works outside a browser too.
+// Device and package information over @capacitor/device and @capacitor/app. @capacitor/app is in the entry
+// chunk anyway (the lifecycle and back-button handlers use it); @capacitor/device is loaded on first use.
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { packageVersion } from '../build_settings';
 
@@ -26,7 +27,6 @@ const capacitorSource: DeviceInfoSource = {
   },
   async packageVersion() {
     if (capacitorSource.platform() === 'web') return packageVersion;
-    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   },
   async deviceInfo() {

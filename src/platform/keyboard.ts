@@ -67,21 +67,3 @@ export function keyboardSource(): KeyboardSource {
 export function setKeyboardSource(replacement: KeyboardSource | undefined): void {
   source = replacement;
 }
-
-/** A source whose keyboard is shown and hidden by hand, for tests. */
-export class FakeKeyboardSource implements KeyboardSource {
-  private readonly listeners = new Set<KeyboardListener>();
-
-  listen(listener: KeyboardListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(visible: boolean): void {
-    for (const listener of [...this.listeners]) listener(visible);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}

@@ -42,10 +42,10 @@ export function storePageUrls(ids: StoreIdentifiers): {
   };
 }
 
-const recordsOpens = import.meta.env.MODE !== 'production';
+const recordsOpens = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
 const opens: StoreOpen[] = [];
 
-/** Non-production builds: every store page opened so far, oldest first. */
+/** Development builds and tests: every store page opened so far, oldest first. */
 export function recordedStoreOpens(): readonly StoreOpen[] {
   return opens;
 }

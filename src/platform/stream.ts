@@ -51,14 +51,3 @@ export function useStream<T>(source: Observable<T> | undefined, initial?: T): T 
   );
   return store.has ? snap : initial;
 }
-
-/** Like useStream, but also tells whether the stream has given anything yet. */
-export function useStreamSnapshot<T>(source: Observable<T> | undefined): { hasValue: boolean; value: T | undefined } {
-  const store = useMemo(() => createStore(source), [source]);
-  const value = useSyncExternalStore(
-    store.subscribe,
-    () => store.value,
-    () => store.value,
-  );
-  return { hasValue: store.has, value };
-}

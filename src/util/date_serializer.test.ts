@@ -68,6 +68,35 @@ describe('DateSerializer.fromJson', () => {
     expect(() => DateSerializer.fromJson(text)).toThrow(DateFormatError);
   });
 
+  // Forms the server may send besides the usual one; each row is local parts, or null when refused.
+  it.each<[string, number[] | null]>([
+    ['2020-04-01T09', [2020, 4, 1, 9, 0, 0, 0]],
+    ['2020-04-01 09', [2020, 4, 1, 9, 0, 0, 0]],
+    ['2020-04-01T00Z', [2020, 4, 1, 9, 0, 0, 0]],
+    ['2020-04-01T00:30:00z', [2020, 4, 1, 9, 30, 0, 0]],
+    ['20200401T093000', [2020, 4, 1, 9, 30, 0, 0]],
+    ['20200401T0930', [2020, 4, 1, 9, 30, 0, 0]],
+    ['20200401T09', [2020, 4, 1, 9, 0, 0, 0]],
+    ['20200401T003000.25Z', [2020, 4, 1, 9, 30, 0, 250]],
+    ['20200401T093000+0900', [2020, 4, 1, 9, 30, 0, 0]],
+    ['2020-04-01T09:30:00.1234567891234', [2020, 4, 1, 9, 30, 0, 123]],
+    ['2020-04-01T09:30:00.9999999999', [2020, 4, 1, 9, 30, 0, 999]],
+    ['2020-04-01T23', [2020, 4, 1, 23, 0, 0, 0]],
+    ['2020-04-01T24', [2020, 4, 2, 0, 0, 0, 0]],
+    ['2020-04-01T25', null],
+    ['20200401T09:30:00', null],
+    ['2020-04-01T093000', null],
+    ['20200401T', null],
+    ['20200401 093000', null],
+    ['20200431T000000', null],
+    ['2020-04-01t09:30:00', null],
+    ['2020-04-01T09:30:00.', null],
+    ['2020-04-01T09:30:00+09:00z', null],
+  ])('also %s → %j', (text, parts) => {
+    if (parts === null) expect(() => DateSerializer.fromJson(text)).toThrow(DateFormatError);
+    else expect(local(DateSerializer.fromJson(text)!)).toEqual(parts);
+  });
+
   it('a value that is not a text is a type error', () => {
     expect(() => DateSerializer.fromJson(1585733400000)).toThrow(TypeError);
   });

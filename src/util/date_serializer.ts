@@ -1,9 +1,12 @@
 // Strict ISO-8601 date-time reading and local writing. Date.parse is not used: it accepts partial and
 // implementation-specific forms and reads some date-only texts as UTC.
 
-// The zone designator belongs to the time: a date alone takes none.
-const ISO_RE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// The zone designator belongs to the time: a date alone takes none. The extended form ("2020-04-01T09:30:00")
+// and the basic one ("20200401T093000") are not mixed; a basic date needs its time. Fraction digits past the
+// ninth are read and dropped.
+const EXTENDED_RE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const BASIC_RE = /^(\d{4})(\d{2})(\d{2})T(\d{2})(?:(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?:\d{2})?)?$/;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -35,9 +38,11 @@ export class DateSerializer {
 
   /** Strict ISO-8601: no designator is local time as written; "Z" or an offset is that instant. */
   static parse(text: string): Date {
-    const m = ISO_RE.exec(text);
+    const m = EXTENDED_RE.exec(text) ?? BASIC_RE.exec(text);
     if (!m) throw new DateFormatError(text);
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', designator] = m;
+    const frac = fraction.slice(0, 9);
+    const zone = designator?.toUpperCase();
     const year = Number(y);
     const month = Number(mo);
     const day = Number(d);

@@ -11,7 +11,8 @@ export function localeTagOf(localeName: string): string {
   }
 }
 
-// Intl formatters are costly to make and lists format many values; keep one per locale and kind.
+// Intl formatters are costly to make and lists format many values; keep one per locale name and kind (keyed by the
+// name as given, since canonicalizing it costs more than the formatting).
 const cache = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
 
 function cached<T extends Intl.DateTimeFormat | Intl.NumberFormat>(key: string, make: () => T): T {
@@ -24,13 +25,11 @@ function cached<T extends Intl.DateTimeFormat | Intl.NumberFormat>(key: string, 
 }
 
 function dateFormat(kind: string, localeName: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const tag = localeTagOf(localeName);
-  return cached(`d:${kind}:${tag}`, () => new Intl.DateTimeFormat(tag, options));
+  return cached(`d:${kind}:${localeName}`, () => new Intl.DateTimeFormat(localeTagOf(localeName), options));
 }
 
 function numberFormat(kind: string, localeName: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const tag = localeTagOf(localeName);
-  return cached(`n:${kind}:${tag}`, () => new Intl.NumberFormat(tag, options));
+  return cached(`n:${kind}:${localeName}`, () => new Intl.NumberFormat(localeTagOf(localeName), options));
 }
 
 /** The skeleton "yMMMEd": year, abbreviated month, day and abbreviated weekday ("Wed, Apr 1, 2020"). */
@@ -45,8 +44,22 @@ export function formatYMMMEd(date: Date, localeName: string = getDefaultLocaleNa
  * hour12: false prints midnight as 24 in some engines.
  */
 export function formatHm(date: Date, localeName: string = getDefaultLocaleName()): string {
-  return dateFormat('Hm', localeName, { hour: 'numeric', minute: '2-digit', hourCycle: 'h23' }).format(date);
+  // The text depends on the local hour and minute only; route lists format thousands of them.
+  let texts = hmTexts.get(localeName);
+  if (!texts) {
+    texts = new Map();
+    hmTexts.set(localeName, texts);
+  }
+  const minuteOfDay = date.getHours() * 60 + date.getMinutes();
+  let text = texts.get(minuteOfDay);
+  if (text === undefined) {
+    text = dateFormat('Hm', localeName, { hour: 'numeric', minute: '2-digit', hourCycle: 'h23' }).format(date);
+    texts.set(minuteOfDay, text);
+  }
+  return text;
 }
+
+const hmTexts = new Map<string, Map<number, string>>();
 
 /** The skeletons "yMMMEd" and "Hm" joined by a blank, as the route search and booking pages show a date-time. */
 export function formatYMMMEdHm(date: Date, localeName: string = getDefaultLocaleName()): string {

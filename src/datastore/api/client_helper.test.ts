@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorType } from '../../flavor';
 import { ContentsError, contentsErrorOf, HttpClientError, isContentsError } from '../../model/error';
-import { type HttpTestContext, setUpHttpTest, testUuid } from '../http_test_support';
+import { type HttpTestContext, setUpHttpTest, testUuid } from '../../testing/http_test_support';
 import { setPreferencesStoreForTest } from '../preference/preferences';
 import { buildRequestUrl, ClientHelper } from './client_helper';
 import { CommonHeader } from './header';
@@ -178,8 +178,15 @@ describe('requests', () => {
   it('carries a copy of the common headers and the default JSON content type', async () => {
     const client = await ClientHelper.createDefaultClient({ baseUrl: origin });
     client.defaults.headers.common['x-up-device-locale'] = 'changed';
+    // The shared map changes after the client was made (a later language); the client keeps what it copied.
+    const shared = await CommonHeader().getHeader();
+    shared['x-up-universally-uniqueid'] = 'QZ9999';
+    shared['x-up-devcap-latitude'] = '126000000';
     await client.post('/echo', { a: 1 });
+    shared['x-up-universally-uniqueid'] = testUuid;
+    delete shared['x-up-devcap-latitude'];
     expect(seen[0].headers['x-up-universally-uniqueid']).toBe(testUuid);
+    expect(seen[0].headers['x-up-devcap-latitude']).toBeUndefined();
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(seen[0].body).toBe('{"a":1}');
     expect((await CommonHeader().getHeader())['x-up-device-locale']).toBe('en');

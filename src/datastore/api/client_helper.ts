@@ -8,10 +8,10 @@ import axios, {
 import { buildSettings } from '../../build_settings';
 import { Flavor, FlavorType } from '../../flavor';
 import { HttpClientError, type HttpClientResponse } from '../../model/error';
-import { CommonHeader } from './header';
+import { installedServices } from '../installed_services';
+import type { HeaderMap } from './header';
 import { CommonInterceptor } from './interceptor';
 import { type QueryParameters, QuerySerializer } from './query_serializer';
-import { Url } from './url';
 
 /**
  * The request URL: a path beginning with "http:" or "https:" is used whole; any other is appended to the base
@@ -193,17 +193,28 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
   }
 }
 
-export class ClientHelper {
-  private constructor() {}
+/** Makes the HTTP client of one request; `baseUrl` as given, else the current environment's API base. */
+export type ClientMaker = (options?: { baseUrl?: string }) => Promise<AxiosInstance>;
+
+/** What every client is set up with. */
+export interface ClientSources {
+  /** The current environment's API base. */
+  readonly baseUrl: () => Promise<string>;
+  /** The common request headers; each client takes a copy. */
+  readonly header: () => Promise<HeaderMap>;
+}
+
+export class ClientFactory {
+  constructor(private readonly sources: ClientSources) {}
 
   /**
    * A fresh client for one request: the base is `baseUrl` as given (the server-environment preference is then
    * not read) or the current environment's API base; a copy of the common headers; the error-envelope check.
    * Every failed request rejects with `HttpClientError`. No time-outs, no retries.
    */
-  static async createDefaultClient(options: { baseUrl?: string } = {}): Promise<AxiosInstance> {
-    const baseUrl = options.baseUrl ?? (await Url.getBaseUrl());
-    const header = { ...(await CommonHeader().getHeader()) };
+  async createClient(options: { baseUrl?: string } = {}): Promise<AxiosInstance> {
+    const baseUrl = options.baseUrl ?? (await this.sources.baseUrl());
+    const header = { ...(await this.sources.header()) };
     const client = axios.create({
       baseURL: baseUrl,
       headers: header,
@@ -231,5 +242,14 @@ export class ClientHelper {
       },
     );
     return client;
+  }
+}
+
+export class ClientHelper {
+  private constructor() {}
+
+  /** A fresh client for one request from the installed services' factory (see `ClientFactory.createClient`). */
+  static createDefaultClient(options: { baseUrl?: string } = {}): Promise<AxiosInstance> {
+    return installedServices().clientFactory.createClient(options);
   }
 }

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentsError, contentsErrorOf, HttpClientError } from '../../model/error';
 import { JsonDecodeError } from '../../model/json_reader';
+import { API_BASE, deadOrigin, setUpApiTestServers } from '../../testing/api_test_servers';
+import { setUpHttpTest } from '../../testing/http_test_support';
 import { Result } from '../../util/result';
-import { setUpHttpTest } from '../http_test_support';
-import { API_BASE, deadOrigin, setUpApiTestServers } from './api_test_servers';
 import { DemandShuttleApiImpl } from './demand_shuttle_api';
 
 const servers = setUpApiTestServers();

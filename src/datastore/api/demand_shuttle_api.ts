@@ -3,7 +3,7 @@ import { DemandShuttleReservationDetailResponse } from '../../model/demand_shutt
 import { HttpClientError } from '../../model/error';
 import { asJsonMap } from '../../model/json_reader';
 import { Result } from '../../util/result';
-import { ClientHelper } from './client_helper';
+import { ClientHelper, type ClientMaker } from './client_helper';
 
 export interface DemandShuttleApi {
   /** The booking's details from the booked leg's confirm URL. */
@@ -18,6 +18,8 @@ export interface DemandShuttleApi {
 }
 
 export class DemandShuttleApiImpl implements DemandShuttleApi {
+  constructor(private readonly createClient: ClientMaker = ClientHelper.createDefaultClient) {}
+
   async fetchReservationDetail({
     reservationId,
     url,
@@ -25,7 +27,7 @@ export class DemandShuttleApiImpl implements DemandShuttleApi {
     reservationId: string;
     url: string;
   }): Promise<DemandShuttleReservationDetailResponse> {
-    const client = await ClientHelper.createDefaultClient({ baseUrl: url });
+    const client = await this.createClient({ baseUrl: url });
     // The empty path is the handed-out URL itself; the client adds the id behind any query it already has.
     const response = await client.get('', { params: { reservationId } });
     return DemandShuttleReservationDetailResponse.fromJson(asJsonMap(response.data, 'body'));
@@ -39,7 +41,7 @@ export class DemandShuttleApiImpl implements DemandShuttleApi {
     url: string;
   }): Promise<Result<number, HttpClientError>> {
     // A client that cannot be made fails the call itself: no request went out.
-    const client = await ClientHelper.createDefaultClient({ baseUrl: url });
+    const client = await this.createClient({ baseUrl: url });
     try {
       const response = await client.get('', { params: { reservationId } });
       return Result.value(response.status);
@@ -50,7 +52,7 @@ export class DemandShuttleApiImpl implements DemandShuttleApi {
   }
 
   async fetchRealtimeData({ reservationId }: { reservationId: string }): Promise<DemandShuttleRealtimeResponse> {
-    const client = await ClientHelper.createDefaultClient();
+    const client = await this.createClient();
     const response = await client.get('/reservation/shuttle/check/reload', { params: { reservationId } });
     return DemandShuttleRealtimeResponse.fromJson(asJsonMap(response.data, 'body'));
   }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setDeviceTimeZoneNameForTest } from '../../platform/time_zone';
+import { iosDevice, setUpHttpTest, setUpStandInTest, testUuid } from '../../testing/http_test_support';
 import { setDefaultLocaleName } from '../../util/default_locale';
-import { iosDevice, setUpHttpTest, setUpStandInTest, testUuid } from '../http_test_support';
 import { RepositoryProvider } from '../repository_provider';
 import { ClientHelper } from './client_helper';
 import { CommonHeader } from './header';

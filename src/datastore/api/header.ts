@@ -1,16 +1,27 @@
 import { Mutex } from 'async-mutex';
+import type { Coordinate } from '../../model/coordinate';
 import { User } from '../../model/user';
 import { devicePlatform, getDeviceInfo, getPackageVersion } from '../../platform/device_info';
 import { deviceTimeZoneName } from '../../platform/time_zone';
 import { getDefaultLocaleName } from '../../util/default_locale';
 import { UuidManager } from '../../util/uuid_manager';
-import { RepositoryProvider } from '../repository_provider';
+import { installedServices, installServices } from '../installed_services';
 
 /** The common request headers, by header name, in the order they are sent. */
 export type HeaderMap = Record<string, string>;
 
 const keyLatitude = 'x-up-devcap-latitude';
 const keyLongitude = 'x-up-devcap-longitude';
+
+/** What the header is built from; each source defaults to the production one. */
+export interface HeaderSources {
+  /** The last known position (the location repository's). */
+  readonly lastLocation?: () => Coordinate | undefined;
+  /** The device identifier. */
+  readonly uuid?: () => Promise<string>;
+  /** The time-zone name of the device's current local time. */
+  readonly timeZoneName?: () => string;
+}
 
 /**
  * The common request headers, built once per process under a lock and kept. Only the two position entries
@@ -20,6 +31,15 @@ const keyLongitude = 'x-up-devcap-longitude';
 export class CommonHeaderInstance {
   private readonly lock = new Mutex();
   private header: HeaderMap | undefined;
+  private readonly lastLocation: () => Coordinate | undefined;
+  private readonly uuid: () => Promise<string>;
+  private readonly timeZoneName: () => string;
+
+  constructor(sources: HeaderSources = {}) {
+    this.lastLocation = sources.lastLocation ?? (() => installedServices().locationRepository.getLastLocation());
+    this.uuid = sources.uuid ?? (() => UuidManager().getUuid());
+    this.timeZoneName = sources.timeZoneName ?? deviceTimeZoneName;
+  }
 
   /**
    * The cached map itself, shared by every caller; only this method writes it. HTTP clients take a copy per
@@ -31,8 +51,8 @@ export class CommonHeaderInstance {
       this.header ??= await this._createHeader();
       return this.header;
     });
-    const location = RepositoryProvider.locationRepository.getLastLocation();
-    if (deviceTimeZoneName() === 'JST') {
+    const location = this.lastLocation();
+    if (this.timeZoneName() === 'JST') {
       header[keyLatitude] = location ? String(location.latMilliSec) : '';
       header[keyLongitude] = location ? String(location.lonMilliSec) : '';
     }
@@ -42,7 +62,7 @@ export class CommonHeaderInstance {
   /** The sender of a location-log upload, read afresh: its language is the one of the moment. */
   async createUser(): Promise<User> {
     const version = await getPackageVersion();
-    const uuid = await UuidManager().getUuid();
+    const uuid = await this.uuid();
     const lang = this._getLangParameter();
     const { platform, os, model } = await deviceEntries();
     return new User(uuid, lang, version, os, model, platform);
@@ -51,7 +71,7 @@ export class CommonHeaderInstance {
   private async _createHeader(): Promise<HeaderMap> {
     const lang = this._getLangParameter();
     const version = await getPackageVersion();
-    const uuid = await UuidManager().getUuid();
+    const uuid = await this.uuid();
     const header: HeaderMap = {
       'x-up-device-locale': lang,
       'x-up-universally-uniqueid': uuid,
@@ -79,15 +99,12 @@ async function deviceEntries(): Promise<{ platform: string; os: string; model: s
   return { platform, os: info.osVersion, model: info.model };
 }
 
-let singleton: CommonHeaderInstance | undefined;
-
-/** The process-wide instance, made on first use. */
+/** The process-wide instance: the installed services' header, made on first use. */
 export function CommonHeader(): CommonHeaderInstance {
-  singleton ??= new CommonHeaderInstance();
-  return singleton;
+  return installedServices().commonHeader as CommonHeaderInstance;
 }
 
-/** Test hook: forgets the instance and its cached headers. */
+/** Test hook: forgets the installed services, this header and its cached map with them. */
 CommonHeader.resetForTest = (): void => {
-  singleton = undefined;
+  installServices(undefined);
 };

@@ -19,19 +19,33 @@ function isUnreserved(b: number): boolean {
   );
 }
 
+/** The UTF-8 bytes, percent-encoded except letters, digits and "-._~"; a space as `space`. */
+function percentEncode(text: string, space: string): string {
+  let out = '';
+  for (const b of utf8.encode(text)) {
+    if (isUnreserved(b)) out += String.fromCharCode(b);
+    else if (b === 0x20) out += space;
+    else out += `%${hex[b >> 4]}${hex[b & 0x0f]}`;
+  }
+  return out;
+}
+
 export class QuerySerializer {
   /**
    * A URL query component: the UTF-8 bytes, percent-encoded except letters, digits and "-._~", a space as "+".
    * A lone surrogate goes out as U+FFFD (TextEncoder's rule) instead of failing the request.
    */
   static encodeComponent(text: string): string {
-    let out = '';
-    for (const b of utf8.encode(text)) {
-      if (isUnreserved(b)) out += String.fromCharCode(b);
-      else if (b === 0x20) out += '+';
-      else out += `%${hex[b >> 4]}${hex[b & 0x0f]}`;
-    }
-    return out;
+    return percentEncode(text, '+');
+  }
+
+  /**
+   * A value written into a path by hand (the spot search's keyword): as `encodeComponent`, but a space as %20.
+   * The client does not encode a path again, so "&", "=", "#" or "%" typed by the user stay inside the value and
+   * cannot add, change or cut off a parameter.
+   */
+  static encodeKeyword(text: string): string {
+    return percentEncode(text, '%20');
   }
 
   /** key=value pairs in the map's order joined by "&"; a parameter without value is its bare key. */

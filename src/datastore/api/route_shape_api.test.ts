@@ -8,9 +8,9 @@ import {
   RouteRequestSpotNode,
   RouteSearchRequest,
 } from '../../model/route_request';
-import { setUpHttpTest } from '../http_test_support';
+import { API_BASE, setUpApiTestServers } from '../../testing/api_test_servers';
+import { setUpHttpTest } from '../../testing/http_test_support';
 import { RouteShapeRepository } from '../repository/route_shape_repository';
-import { API_BASE, setUpApiTestServers } from './api_test_servers';
 import { RouteSearchApiImpl } from './route_search_api';
 import { RouteShapeApiImpl } from './route_shape_api';
 

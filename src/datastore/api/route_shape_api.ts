@@ -1,4 +1,4 @@
-import { ClientHelper } from './client_helper';
+import { ClientHelper, type ClientMaker } from './client_helper';
 
 export interface RouteShapeApi {
   /** The GeoJSON at `url` as JSON text; the API base when no URL is given. */
@@ -6,10 +6,12 @@ export interface RouteShapeApi {
 }
 
 export class RouteShapeApiImpl implements RouteShapeApi {
+  constructor(private readonly createClient: ClientMaker = ClientHelper.createDefaultClient) {}
+
   async fetch(url: string | undefined): Promise<string> {
     // A null from a decoded record counts as absent too.
     const baseUrl = url ?? undefined;
-    const client = await ClientHelper.createDefaultClient(baseUrl === undefined ? {} : { baseUrl });
+    const client = await this.createClient(baseUrl === undefined ? {} : { baseUrl });
     const response = await client.get('');
     // Encoded again as text for the map, which parses it; an empty body is the empty text.
     return response.data === undefined ? '""' : JSON.stringify(response.data);

@@ -11,7 +11,7 @@ import {
 } from '../../model/analytics_event';
 import { contentsErrorOf } from '../../model/error';
 import { RouteRequestSpotLocation, RouteRequestSpotNode } from '../../model/route_request';
-import { eventually, setUpStandInTest, testUuid } from '../http_test_support';
+import { eventually, setUpStandInTest, testUuid } from '../../testing/http_test_support';
 import { RepositoryProvider } from '../repository_provider';
 
 const documentPath = '/dravo/static/varno/tesmar/empty.json';

@@ -1,6 +1,6 @@
 import type { AnalyticsEvent } from '../../model/analytics_event';
-import { ClientHelper } from './client_helper';
-import { OrvoPageType, Url } from './url';
+import { ClientHelper, type ClientMaker } from './client_helper';
+import { OrvoPageType, Url, type UrlBuilder } from './url';
 
 export interface SendAnalyticsEventApi {
   send(event: AnalyticsEvent): Promise<void>;
@@ -8,9 +8,14 @@ export interface SendAnalyticsEventApi {
 
 /** The beacon: a GET of the analytics document whose query carries the event. */
 export class SendAnalyticsEventApiImpl implements SendAnalyticsEventApi {
+  constructor(
+    private readonly createClient: ClientMaker = ClientHelper.createDefaultClient,
+    private readonly urls: Pick<UrlBuilder, 'getOrvoPageUrl'> = Url,
+  ) {}
+
   async send(event: AnalyticsEvent): Promise<void> {
-    const address = await Url.getOrvoPageUrl(OrvoPageType.analyticsEvent);
-    const client = await ClientHelper.createDefaultClient({ baseUrl: address });
+    const address = await this.urls.getOrvoPageUrl(OrvoPageType.analyticsEvent);
+    const client = await this.createClient({ baseUrl: address });
     await client.get('', { params: this._makeQueryParametersFrom(event) });
   }
 

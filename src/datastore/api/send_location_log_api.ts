@@ -1,5 +1,5 @@
 import type { UserLocationLog } from '../../model/user_location_log';
-import { ClientHelper } from './client_helper';
+import { ClientHelper, type ClientMaker } from './client_helper';
 
 export interface SendLocationLogApi {
   send(log: UserLocationLog): Promise<void>;
@@ -21,9 +21,11 @@ export function printedForm(value: unknown): string {
 }
 
 export class SendLocationLogApiImpl implements SendLocationLogApi {
+  constructor(private readonly createClient: ClientMaker = ClientHelper.createDefaultClient) {}
+
   async send(log: UserLocationLog): Promise<void> {
     const body = printedForm(log.toJson());
-    const client = await ClientHelper.createDefaultClient();
+    const client = await this.createClient();
     // The answer's body is not used; the interceptor still checks it for an error envelope.
     await client.post('/log/location/register', body, {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },

@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentsErrorOf, HttpClientError } from '../../model/error';
 import { SpotCodeRequest } from '../../model/spot_code_request';
-import { type HttpTestContext, setUpHttpTest } from '../http_test_support';
-import { startTestStandIn, type TestStandIn } from './api_test_servers';
+import { startTestStandIn, type TestStandIn } from '../../testing/api_test_servers';
+import { type HttpTestContext, setUpHttpTest } from '../../testing/http_test_support';
 import { SpotDetailApiImpl } from './spot_detail_api';
 
 let standIn: TestStandIn;

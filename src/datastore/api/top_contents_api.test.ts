@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { contentsErrorOf, HttpClientError } from '../../model/error';
 import { JsonDecodeError } from '../../model/json_reader';
-import { setUpHttpTest } from '../http_test_support';
-import { API_BASE, setUpApiTestServers } from './api_test_servers';
+import { API_BASE, setUpApiTestServers } from '../../testing/api_test_servers';
+import { setUpHttpTest } from '../../testing/http_test_support';
 import { TopContentsApiImpl } from './top_contents_api';
 
 const servers = setUpApiTestServers();

@@ -4,7 +4,7 @@ import { devicePlatform } from '../../platform/device_info';
 import { DateSerializer } from '../../util/date_serializer';
 import { isJapanese } from '../../util/default_locale';
 import { type EnumDisplayValue, EnumHelper } from '../../util/enum_helper';
-import { RepositoryProvider } from '../repository_provider';
+import { installedServices } from '../installed_services';
 import { QuerySerializer } from './query_serializer';
 
 /** Server environment; kept in the preference "server_environment" by its value name. */
@@ -98,39 +98,78 @@ export class ServerEnvironmentHelper extends EnumHelper<ServerEnvironment> imple
   }
 
   /** One of the app's web pages; three of them carry the local time of the call as "timestamp". */
-  getOrvoPageUri(environment: ServerEnvironment | undefined, type: OrvoPageType): string | undefined {
+  getOrvoPageUri(
+    environment: ServerEnvironment | undefined,
+    type: OrvoPageType,
+    now: Date = new Date(),
+  ): string | undefined {
     const o = apiOrigin(environment);
     if (!o) return undefined;
     const page = orvoPages[type];
     if (!page.timestamp) return `${o}${page.path}`;
-    return `${o}${page.path}?timestamp=${QuerySerializer.encodeComponent(DateSerializer.toLocalIso(new Date()))}`;
+    return `${o}${page.path}?timestamp=${QuerySerializer.encodeComponent(DateSerializer.toLocalIso(now))}`;
   }
 }
 
+/** What the addresses are built from; each source defaults to the production one. */
+export interface UrlSources {
+  /** The stored server-environment choice (the app-setting repository's). */
+  readonly serverEnvironment?: () => Promise<ServerEnvironment | undefined>;
+  readonly clock?: () => Date;
+}
+
 /** Every address the app builds itself. Nothing is cached: each call decides environment and language afresh. */
-export class Url {
-  private constructor() {}
+export class UrlBuilder {
+  private readonly storedEnvironment: () => Promise<ServerEnvironment | undefined>;
+  private readonly clock: () => Date;
+  private readonly helper = new ServerEnvironmentHelper();
+
+  constructor(sources: UrlSources = {}) {
+    this.storedEnvironment =
+      sources.serverEnvironment ?? (() => installedServices().appSettingRepository.fetchServerEnvironment());
+    this.clock = sources.clock ?? (() => new Date());
+  }
 
   /**
    * The environment in force. Production never reads the preference; elsewhere a stored text that names no
    * environment counts as the default, so no address is built without a host.
    */
-  static async _server(): Promise<ServerEnvironment> {
+  async _server(): Promise<ServerEnvironment> {
     if (Flavor().type === FlavorType.production) return ServerEnvironment.production;
-    const stored = await RepositoryProvider.appSettingRepository.fetchServerEnvironment();
-    return stored ?? ServerEnvironment.development;
+    return (await this.storedEnvironment()) ?? ServerEnvironment.development;
   }
 
-  static async getBaseUrl(): Promise<string> {
-    return required(new ServerEnvironmentHelper().getBaseUri(await Url._server()));
+  async getBaseUrl(): Promise<string> {
+    return required(this.helper.getBaseUri(await this._server()));
   }
 
-  static async getStaticPageUrl(type: StaticPageType): Promise<string> {
-    return required(new ServerEnvironmentHelper().getStaticPageUri(await Url._server(), type));
+  async getStaticPageUrl(type: StaticPageType): Promise<string> {
+    return required(this.helper.getStaticPageUri(await this._server(), type));
   }
 
-  static async getOrvoPageUrl(type: OrvoPageType): Promise<string> {
-    return required(new ServerEnvironmentHelper().getOrvoPageUri(await Url._server(), type));
+  async getOrvoPageUrl(type: OrvoPageType): Promise<string> {
+    return required(this.helper.getOrvoPageUri(await this._server(), type, this.clock()));
+  }
+}
+
+/** The installed services' addresses, by the names the pages call. */
+export class Url {
+  private constructor() {}
+
+  static _server(): Promise<ServerEnvironment> {
+    return installedServices().url._server();
+  }
+
+  static getBaseUrl(): Promise<string> {
+    return installedServices().url.getBaseUrl();
+  }
+
+  static getStaticPageUrl(type: StaticPageType): Promise<string> {
+    return installedServices().url.getStaticPageUrl(type);
+  }
+
+  static getOrvoPageUrl(type: OrvoPageType): Promise<string> {
+    return installedServices().url.getOrvoPageUrl(type);
   }
 
   /** The official sponsor page; its iOS form serves every platform but Android. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppCompleteState } from '../../model/app_complete_state';
 import { setZoneErrorHandler } from '../../platform/zone';
+import { memoryStore, settle } from '../../testing/http_test_support';
 import { ServerEnvironment } from '../api/url';
-import { memoryStore, settle } from '../http_test_support';
 import { AppSettingRepository } from '../repository/app_setting_repository';
 import { AppSettingPrefsImpl } from './app_setting_prefs';
 import { type PreferencesStore, setPreferencesStoreForTest } from './preferences';

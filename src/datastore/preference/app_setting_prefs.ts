@@ -1,7 +1,7 @@
 import { AppCompleteState, AppCompleteStateHelper } from '../../model/app_complete_state';
 import { unawaited } from '../../platform/zone';
 import { ServerEnvironment, ServerEnvironmentHelper } from '../api/url';
-import { getPreferences } from './preferences';
+import { getPreferences, type PreferencesInstance } from './preferences';
 
 const keyAppCompleteState = 'app_complete_state';
 const keyServerEnvironment = 'server_environment';
@@ -21,31 +21,40 @@ export interface AppSettingPrefs {
  * app-wide error handler.
  */
 export class AppSettingPrefsImpl implements AppSettingPrefs {
+  /** `preferences` gives the platform's instance, taken afresh at each call. */
+  constructor(private readonly preferences: () => Promise<PreferencesInstance> = getPreferences) {}
+
   async saveAppCompleteState(state: AppCompleteState): Promise<void> {
-    await save(keyAppCompleteState, new AppCompleteStateHelper().name(state) ?? state);
+    await save(this.preferences, keyAppCompleteState, new AppCompleteStateHelper().name(state) ?? state);
   }
 
   async fetchAppCompleteState(): Promise<AppCompleteState | undefined> {
     const helper = new AppCompleteStateHelper();
-    return helper.valueOf(await read(keyAppCompleteState, helper.name(AppCompleteState.initial) ?? ''));
+    return helper.valueOf(
+      await read(this.preferences, keyAppCompleteState, helper.name(AppCompleteState.initial) ?? ''),
+    );
   }
 
   async saveServerEnvironment(environment: ServerEnvironment): Promise<void> {
-    await save(keyServerEnvironment, new ServerEnvironmentHelper().name(environment) ?? environment);
+    await save(this.preferences, keyServerEnvironment, new ServerEnvironmentHelper().name(environment) ?? environment);
   }
 
   async fetchServerEnvironment(): Promise<ServerEnvironment | undefined> {
     const helper = new ServerEnvironmentHelper();
-    return helper.valueOf(await read(keyServerEnvironment, helper.name(ServerEnvironment.development) ?? ''));
+    return helper.valueOf(
+      await read(this.preferences, keyServerEnvironment, helper.name(ServerEnvironment.development) ?? ''),
+    );
   }
 }
 
-async function save(key: string, value: string): Promise<void> {
-  const prefs = await getPreferences();
+type PreferencesSource = () => Promise<PreferencesInstance>;
+
+async function save(preferences: PreferencesSource, key: string, value: string): Promise<void> {
+  const prefs = await preferences();
   unawaited(prefs.setString(key, value));
 }
 
-async function read(key: string, fallback: string): Promise<string> {
-  const prefs = await getPreferences();
+async function read(preferences: PreferencesSource, key: string, fallback: string): Promise<string> {
+  const prefs = await preferences();
   return (await prefs.getString(key)) ?? fallback;
 }

@@ -3,8 +3,17 @@ import { describe, expect, it } from 'vitest';
 import type { ErrorSwitch } from '../../../devserver/state';
 import { HttpClientError, isContentsError } from '../../model/error';
 import type { LocationData } from '../../model/location_log';
-import { eventually, iosDevice, settle, setUpHttpTest, setUpStandInTest, testUuid } from '../http_test_support';
+import {
+  eventually,
+  iosDevice,
+  settle,
+  setUpHttpTest,
+  setUpStandInTest,
+  testUuid,
+} from '../../testing/http_test_support';
+import { LocationStoreCacheImpl } from '../cache/location_store_cache';
 import { RepositoryProvider } from '../repository_provider';
+import { LocationRepository } from './location_repository';
 
 const uploadPath = '/dravo/VARNO_WATER_FRONT/log/location/register';
 
@@ -130,7 +139,52 @@ describe('location log', () => {
     await repository.send();
     await eventually(() => servers.ctx.zoneErrors.length === 1);
     expect(isContentsError(servers.ctx.zoneErrors[0])).toBe(true);
-    expect(await repository.getAllSavedLocations()).toHaveLength(1);
+  });
+
+  // A 2xx answer that only our check refuses was received: its entries are not sent again. Anything else
+  // may not have arrived, so its entries go out with the next send.
+  it.each<[string, ErrorSwitch, number]>([
+    ['an error envelope', { path: '/log/location/register', kind: 'envelope', code: 'E998' }, 0],
+    ['a body that does not parse', { path: '/log/location/register', kind: 'malformed' }, 0],
+    ['the text "OK"', { path: '/log/location/register', kind: 'body', body: 'OK' }, 0],
+    [
+      'an empty JSON list',
+      { path: '/log/location/register', kind: 'body', body: '[]', contentType: 'application/json' },
+      0,
+    ],
+    [
+      'a 201 with a list',
+      { path: '/log/location/register', kind: 'body', body: '[1]', contentType: 'application/json', status: 201 },
+      0,
+    ],
+    ['status 500', { path: '/log/location/register', kind: 'status', status: 500 }, 1],
+    ['status 404', { path: '/log/location/register', kind: 'status', status: 404 }, 1],
+    ['status 503 with an envelope', { path: '/log/location/register', kind: 'status', status: 503, code: 'E999' }, 1],
+  ])('an upload answered with %s: its entries are kept only when it may not have arrived', async (_, answer, kept) => {
+    const repository = RepositoryProvider.locationRepository;
+    await switchOn({ ...answer, times: 1 });
+    repository.saveLastLocation(fix(at(10, 0)));
+    repository.storeLocationLog();
+    await repository.send();
+    await eventually(() => servers.ctx.zoneErrors.length === 1);
+    expect(servers.ctx.zoneErrors[0]).toBeInstanceOf(HttpClientError);
+    expect(await repository.getAllSavedLocations()).toHaveLength(kept);
+    expect(await uploads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no connection', new HttpClientError({ error: new Error('Network Error'), method: 'POST', path: uploadPath })],
+    ['an error of unknown kind', new Error('upload failed')],
+    ['a thrown text', 'upload failed'],
+  ])('an upload that fails with %s puts its entries back', async (_, failure) => {
+    const store = new LocationStoreCacheImpl();
+    const repository = new LocationRepository(store, { send: () => Promise.reject(failure) });
+    repository.saveLastLocation(fix(at(10, 0)));
+    repository.storeLocationLog();
+    await repository.send();
+    await eventually(() => servers.ctx.zoneErrors.length === 1);
+    expect(servers.ctx.zoneErrors[0]).toBe(failure);
+    expect(await store.getAllSavedLocations()).toHaveLength(1);
   });
 
   it('two overlapping uploads never send the same entries', async () => {

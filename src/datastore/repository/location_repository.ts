@@ -1,10 +1,20 @@
 import { Coordinate } from '../../model/coordinate';
+import { HttpClientError } from '../../model/error';
 import { type LocationData, LocationLog } from '../../model/location_log';
+import type { User } from '../../model/user';
 import { UserLocationLog } from '../../model/user_location_log';
 import { unawaited } from '../../platform/zone';
 import { CommonHeader } from '../api/header';
 import type { SendLocationLogApi } from '../api/send_location_log_api';
 import type { LocationStoreCache } from '../cache/location_store_cache';
+
+/**
+ * The server answered 2xx and only our reading of the answer refused it (an error envelope, a body that is not
+ * a JSON object): the entries arrived, and sending them again would record them twice.
+ */
+function reachedServer(e: unknown): boolean {
+  return e instanceof HttpClientError && e.status !== undefined && e.status >= 200 && e.status < 300;
+}
 
 /** The last known position, the in-memory location log and its upload. */
 export class LocationRepository {
@@ -13,6 +23,8 @@ export class LocationRepository {
   constructor(
     private readonly store: LocationStoreCache,
     private readonly api: SendLocationLogApi,
+    /** The sender of an upload, made afresh for each. */
+    private readonly createUser: () => Promise<User> = () => CommonHeader().createUser(),
   ) {}
 
   /** Keeps the update, replacing the one before. */
@@ -39,16 +51,17 @@ export class LocationRepository {
   }
 
   /**
-   * Takes the whole log and uploads it without waiting. A failed upload puts its entries back at the front of
-   * the log, so they go out with the next `send` (overlapping uploads take disjoint entries, so nothing goes
-   * out twice); the failure still reaches the app-wide error handler.
+   * Takes the whole log and uploads it without waiting. A failed upload that did not reach the server puts its
+   * entries back at the front of the log, so they go out with the next `send` (overlapping uploads take
+   * disjoint entries, so nothing goes out twice); the failure still reaches the app-wide error handler.
    */
   async send(): Promise<void> {
-    const user = await CommonHeader().createUser();
+    const user = await this.createUser();
     const logs = await this.getAllSavedLocations();
     if (logs.length === 0) return;
     unawaited(
       this.api.send(new UserLocationLog(user, logs)).catch(async (e: unknown) => {
+        if (reachedServer(e)) throw e;
         const later = [...(await this.store.getAllSavedLocations())];
         this.store.removeAll();
         for (const log of [...logs, ...later]) this.store.saveLocation(log);

@@ -2,9 +2,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../model/json_reader';
 import { type DemandShuttleMoveItem, RouteData } from '../../model/route';
-import { everyKindRouteJson, legJson, pointJson, summaryJson, walkJson } from '../../model/route_test_support';
 import { restartSqliteForTest } from '../../platform/sqlite';
 import { SqlJsBackend } from '../../platform/sqlite/sqljs_backend';
+import { everyKindRouteJson, legJson, pointJson, summaryJson, walkJson } from '../../testing/route_test_support';
 import { RouteSaveDbImpl } from '../database/route_save_db';
 import { RouteSaveRepository } from './route_save_repository';
 

@@ -1,5 +1,5 @@
-// Every channel call of a non-production build is kept on `window.__channelCalls`, so browser tests can
-// assert what the app handed to native code (the headers included). Production builds keep nothing.
+// Every channel call of a development build or a test is kept on `window.__channelCalls`, so browser tests can
+// assert what the app handed to native code (the headers included). Other builds keep nothing.
 
 /** One call of a native channel, its arguments as they were when the call was made. */
 export interface ChannelCall {
@@ -14,7 +14,7 @@ declare global {
   }
 }
 
-export const recordsChannelCalls: boolean = import.meta.env.MODE !== 'production';
+export const recordsChannelCalls: boolean = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
 
 export function recordChannelCall(channel: string, method: string, args: Record<string, unknown>): void {
   if (!recordsChannelCalls || typeof window === 'undefined') return;

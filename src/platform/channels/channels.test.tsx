@@ -1,16 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Flavor, FlavorType } from '../../flavor';
 import { ArticleChannel } from './article_channel';
 import { articleSpotFromMessage } from './article_channel_web';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
 import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
+import { frameSandbox } from './web_page_overlay';
 import { WebViewChannel } from './webview_channel';
 
 const origin = 'http://localhost:8787';
 const header = { 'x-up-device-locale': 'en', 'x-up-universally-uniqueid': 'QY0123' };
 
-beforeEach(() => clearRecordedChannelCalls());
-afterEach(() => act(() => resetOverlaysForTest()));
+beforeEach(() => {
+  clearRecordedChannelCalls();
+  // The stand-in server answers over http on this machine, which only the development flavor frames.
+  Flavor.resetForTest();
+  Flavor.initialize(FlavorType.development);
+});
+afterEach(() => {
+  act(() => resetOverlaysForTest());
+  Flavor.resetForTest();
+});
 
 /** Waits until the stand-in's overlay is drawn; gives its frame. */
 async function overlayFrame(): Promise<HTMLIFrameElement> {
@@ -141,5 +151,43 @@ describe('articleSpotFromMessage', () => {
     [null, undefined],
   ])('%o gives %o', (message, answer) => {
     expect(articleSpotFromMessage(message)).toEqual(answer);
+  });
+});
+
+describe('the pages the stand-in frames', () => {
+  it.each([
+    [FlavorType.development, 'http://localhost:8787/faq', true],
+    [FlavorType.development, 'http://127.0.0.1:8787/faq', true],
+    [FlavorType.development, 'http://api-dev.example.com/faq', false],
+    [FlavorType.development, 'https://api-dev.example.com/faq', true],
+    [FlavorType.staging, 'http://localhost:8787/faq', false],
+    [FlavorType.staging, 'https://api-dev.example.com/faq', true],
+    [FlavorType.production, 'http://localhost:8787/faq', false],
+    [FlavorType.production, 'https://api.example.com/faq', true],
+  ])('%s: %s is framed: %s', async (flavor, url, framed) => {
+    Flavor.resetForTest();
+    Flavor.initialize(flavor);
+    const view = WebViewChannel.loadUrl(url);
+    const article = ArticleChannel.read(url, header);
+    if (framed) {
+      expect(await screen.findAllByTestId('page-overlay')).toHaveLength(2);
+    } else {
+      await expect(view).rejects.toThrow(TypeError);
+      await expect(article).rejects.toThrow(TypeError);
+      expect(openOverlayCount()).toBe(0);
+    }
+  });
+
+  it("gives a page of the app's own origin scripts but not that origin", async () => {
+    const own = WebViewChannel.loadUrl(`${window.location.origin}/licenses.html`);
+    const frame = await overlayFrame();
+    const tokens = frame.getAttribute('sandbox')!.split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens).not.toContain('allow-same-origin');
+    expect(frameSandbox(origin, window.location.origin).split(' ')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await own;
   });
 });

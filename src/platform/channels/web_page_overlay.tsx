@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Flavor, FlavorType } from '../../flavor';
 import { showOverlay } from './overlay_host';
 
 export interface WebPageOverlayOptions<R> {
@@ -26,6 +27,30 @@ export function webPageOrigin(url: string): string {
   return parsed.origin;
 }
 
+const loopbackHosts = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * The origin of a page the stand-in may frame: https, or in the development flavor also http on this machine
+ * (the stand-in server).
+ */
+export function framablePageOrigin(url: string): string {
+  const origin = webPageOrigin(url);
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'https:') return origin;
+  if (Flavor().type === FlavorType.development && loopbackHosts.has(hostname)) return origin;
+  throw new TypeError(`Not an https page: ${origin}`);
+}
+
+/**
+ * The frame's sandbox: scripts and forms work as in a web view, and the page may not navigate the app itself.
+ * A page of the app's own origin keeps an opaque origin: with both scripts and its real origin it could reach
+ * into the app and lift its own sandbox.
+ */
+export function frameSandbox(origin: string, appOrigin = window.location.origin): string {
+  const own = origin === appOrigin ? '' : ' allow-same-origin';
+  return `allow-scripts${own} allow-forms allow-popups allow-popups-to-escape-sandbox`;
+}
+
 /**
  * The browser's stand-in of the native page views: the page in a frame over the whole app, with its address
  * and a close control. Resolves when the page is closed or hands back an answer. Browsers cannot send headers
@@ -33,7 +58,7 @@ export function webPageOrigin(url: string): string {
  */
 export function openWebPageOverlay<R>(options: WebPageOverlayOptions<R>): Promise<R> {
   try {
-    const origin = webPageOrigin(options.url);
+    const origin = framablePageOrigin(options.url);
     return showOverlay<R>((close) => (
       <WebPageOverlay
         url={options.url}
@@ -92,8 +117,7 @@ function WebPageOverlay({ url, origin, onClose, onPageMessage }: WebPageOverlayP
         className="channel-page-overlay-frame"
         src={url}
         title={url}
-        // Scripts and forms work as in a web view; the page may not navigate the app itself.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        sandbox={frameSandbox(origin)}
         referrerPolicy="no-referrer"
       />
     </div>

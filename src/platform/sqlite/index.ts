@@ -1,5 +1,6 @@
 export {
   type Database,
+  DatabaseVersionError,
   getDatabasesPath,
   joinPath,
   type OpenDatabaseOptions,

@@ -1,6 +1,12 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDatabase, restartSqliteForTest, type SqlExecutor, type SqliteBackend } from './sqlite';
+import {
+  DatabaseVersionError,
+  openDatabase,
+  restartSqliteForTest,
+  type SqlExecutor,
+  type SqliteBackend,
+} from './sqlite';
 import { SqlJsBackend } from './sqljs_backend';
 
 const path = 'databases/test.db';
@@ -119,5 +125,77 @@ describe('Database', () => {
     });
     await expect(escaped!.insert('t', { k: 'late' })).rejects.toThrow('ended');
     expect(await db.query('t')).toEqual([]);
+  });
+});
+
+describe('a failed write of the file', () => {
+  it('leaves neither memory nor file with the change, and the next write works', async () => {
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    await db.insert('t', { k: 'a', v: 'kept' });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+    });
+    await expect(db.insert('t', { k: 'b', v: 'lost' })).rejects.toThrow('quota');
+    expect(put).toHaveBeenCalled();
+    expect(await db.query('t', ['k'])).toEqual([{ k: 'a' }]);
+
+    await db.insert('t', { k: 'c', v: 'later' });
+    expect(await db.query('t', ['k'])).toEqual([{ k: 'a' }, { k: 'c' }]);
+    await restartSqliteForTest();
+    const reopened = await openDatabase(path, { version: 1, onCreate: createTable });
+    expect(await reopened.query('t', ['k'])).toEqual([{ k: 'a' }, { k: 'c' }]);
+  });
+
+  it('fails the opening of a new file, and the next open creates it again', async () => {
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+    });
+    await expect(openDatabase(path, { version: 1, onCreate: createTable })).rejects.toThrow('quota');
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    await db.insert('t', { k: 'a', v: 'b' });
+    expect(await db.query('t', ['k'])).toEqual([{ k: 'a' }]);
+  });
+});
+
+describe('schema versions', () => {
+  async function storedVersion(): Promise<number> {
+    await restartSqliteForTest();
+    const connection = await new SqlJsBackend().open(path);
+    const [row] = await connection.select('PRAGMA user_version', []);
+    await connection.close();
+    return Number(row.user_version);
+  }
+
+  it('runs the upgrade step on an older file, keeping its rows', async () => {
+    const db = await openDatabase(path, { version: 1, onCreate: createTable });
+    await db.insert('t', { k: 'a', v: 'old' });
+    await restartSqliteForTest();
+    const onCreate = vi.fn(createTable);
+    const onUpgrade = vi.fn((txn: SqlExecutor) => txn.execute('ALTER TABLE t ADD COLUMN w TEXT'));
+    const upgraded = await openDatabase(path, { version: 2, onCreate, onUpgrade });
+    expect(onCreate).not.toHaveBeenCalled();
+    expect(onUpgrade).toHaveBeenCalledWith(expect.anything(), 1, 2);
+    expect(await upgraded.query('t')).toEqual([{ k: 'a', v: 'old', w: null }]);
+    expect(await storedVersion()).toBe(2);
+  });
+
+  it.each([
+    ['an older file without an upgrade step', 1, 2, undefined],
+    ['a newer file', 2, 1, vi.fn(async () => {})],
+  ])('refuses %s and leaves it as it was', async (_, stored, asked, onUpgrade) => {
+    const db = await openDatabase(path, { version: stored, onCreate: createTable });
+    await db.insert('t', { k: 'a', v: 'old' });
+    await restartSqliteForTest();
+    await expect(openDatabase(path, { version: asked, onCreate: createTable, onUpgrade })).rejects.toThrow(
+      DatabaseVersionError,
+    );
+    expect(onUpgrade ?? vi.fn()).not.toHaveBeenCalled();
+    expect(await storedVersion()).toBe(stored);
+    const reopened = await openDatabase(path, { version: stored, onCreate: createTable });
+    expect(await reopened.query('t', ['k'])).toEqual([{ k: 'a' }]);
+  });
+
+  it('refuses a version below 1', async () => {
+    await expect(openDatabase(path, { version: 0 })).rejects.toThrow(RangeError);
   });
 });

@@ -35,6 +35,27 @@ export interface OpenDatabaseOptions {
   version: number;
   /** Creates the schema of a new file, inside the opening transaction. */
   onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
+  /**
+   * Brings a file of an older schema to `newVersion`, inside the opening transaction. Without it, opening such a
+   * file fails; so does opening a file of a newer schema than asked.
+   */
+  onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+/** A file whose schema version this code cannot open. */
+export class DatabaseVersionError extends Error {
+  constructor(
+    readonly path: string,
+    readonly storedVersion: number,
+    readonly version: number,
+  ) {
+    super(
+      storedVersion > version
+        ? `Database ${path} has schema version ${storedVersion}, newer than ${version}`
+        : `Database ${path} has schema version ${storedVersion} and no upgrade to ${version}`,
+    );
+    this.name = 'DatabaseVersionError';
+  }
 }
 
 /** One open file of a backend. Called only one operation at a time. */
@@ -44,7 +65,10 @@ export interface SqliteConnection {
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
-  /** Makes what was committed durable (the sql.js backend writes the file out). */
+  /**
+   * Makes what was committed durable (the sql.js backend writes the file out). When that fails, the connection
+   * is back at the last durable state and the failure is passed on.
+   */
   persist(): Promise<void>;
   close(): Promise<void>;
 }
@@ -161,14 +185,21 @@ class SqliteDatabase implements Database {
     return result;
   }
 
-  /** Runs the creation step on a new file and records the version. */
-  async prepare({ version, onCreate }: OpenDatabaseOptions): Promise<void> {
+  /**
+   * Runs the creation step on a new file, or the upgrade step on an older one, and records the version. A file
+   * that no step fits is refused: writing the new version over an unknown schema would hide it.
+   */
+  async prepare({ version, onCreate, onUpgrade }: OpenDatabaseOptions): Promise<void> {
     if (!Number.isInteger(version) || version < 1) throw new RangeError(`Invalid database version: ${version}`);
     const rows = await this.serialised(() => this.connection.select('PRAGMA user_version', []));
     const current = Number(rows[0]?.user_version ?? 0);
     if (current === version) return;
+    if (current !== 0 && (current > version || !onUpgrade)) {
+      throw new DatabaseVersionError(this.path, current, version);
+    }
     await this.transaction(async (txn) => {
-      if (current === 0 && onCreate) await onCreate(txn, version);
+      if (current === 0) await onCreate?.(txn, version);
+      else await onUpgrade?.(txn, current, version);
       // A checked integer: PRAGMA takes no bound parameters.
       await txn.execute(`PRAGMA user_version = ${version}`);
     });

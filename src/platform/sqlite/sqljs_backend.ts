@@ -35,11 +35,20 @@ function loadSqlJs(): Promise<SqlJsStatic> {
 }
 
 class SqlJsConnection implements SqliteConnection {
+  private db: SqlJsDatabase;
+
+  /**
+   * `written` is the file as the store holds it (absent for a new file): a failed write puts the memory back to
+   * it, so a change reported as failed is not seen now and then lost on the next start.
+   */
   constructor(
-    private readonly db: SqlJsDatabase,
+    private readonly SQL: SqlJsStatic,
+    private written: Uint8Array | undefined,
     private readonly path: string,
     private readonly files: FileStore,
-  ) {}
+  ) {
+    this.db = new SQL.Database(written);
+  }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<{ lastInsertRowId: number }> {
     this.db.run(sql, params as BindParams);
@@ -72,7 +81,15 @@ class SqlJsConnection implements SqliteConnection {
   }
 
   async persist(): Promise<void> {
-    await this.files.write(this.path, this.db.export());
+    const bytes = this.db.export();
+    try {
+      await this.files.write(this.path, bytes);
+    } catch (error) {
+      this.db.close();
+      this.db = new this.SQL.Database(this.written);
+      throw error;
+    }
+    this.written = bytes;
   }
 
   async close(): Promise<void> {
@@ -86,6 +103,6 @@ export class SqlJsBackend implements SqliteBackend {
   async open(path: string): Promise<SqliteConnection> {
     const SQL = await loadSqlJs();
     const bytes = await this.files.read(path);
-    return new SqlJsConnection(new SQL.Database(bytes), path, this.files);
+    return new SqlJsConnection(SQL, bytes, path, this.files);
   }
 }

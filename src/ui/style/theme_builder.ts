@@ -1,12 +1,9 @@
-import '@fontsource/montserrat/100.css';
-import '@fontsource/montserrat/200.css';
+// The weights the text styles use; the build keeps only their Latin subsets' woff2 files (vite.config.ts).
 import '@fontsource/montserrat/300.css';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
-import '@fontsource/montserrat/800.css';
-import '@fontsource/montserrat/900.css';
 import './global.css';
 
 /** A font weight of the nine steps w100 … w900. */

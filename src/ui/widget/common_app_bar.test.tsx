@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderPages } from '../../testing/test_navigator';
 import { CommonAppBar } from './common_app_bar';
-import { renderPages } from './test_navigator';
 
 const plainPage = () => <div>below</div>;
 

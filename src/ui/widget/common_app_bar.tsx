@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { useClearTop } from '../page/top/top_page';
+import type { ReactElement, ReactNode } from 'react';
 import { AppColors, AppTheme, appTextTheme } from '../style/theme_builder';
-import { useStrings } from '../use_strings';
+import { AppBarBackButton, useCanGoBack } from './app_bar_back_button';
 import { AssetIcon } from './asset_icon';
-import { BackArrowIcon } from './back_arrow';
+import { useClearTop } from './clear_top';
 import './widgets.css';
 
 export interface CommonAppBarProps {
@@ -23,31 +21,15 @@ const foreground = AppColors.white;
 
 /** The app bar of ordinary pages: back button, title and home button on the primary colour. */
 export function CommonAppBar({ title, bottom, showBackButton = true, showTopButton = true }: CommonAppBarProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const strings = useStrings();
   const clearTop = useClearTop();
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
-  const canGoBack = route ? !route.isFirst : navigator.canPop();
+  const canGoBack = useCanGoBack();
   const leading = showBackButton && canGoBack;
   const centerTitle = Capacitor.getPlatform() === 'ios';
   const titleStyle = appTextTheme.headline6;
   return (
     <header className="common-app-bar">
       <div className="app-bar-toolbar" style={{ height: CommonAppBar.preferredHeight }}>
-        {leading && (
-          <div className="app-bar-leading">
-            <button
-              type="button"
-              className="app-bar-icon-button"
-              aria-label={strings.back}
-              data-testid="app-bar-back"
-              onClick={() => navigator.maybePop()}
-            >
-              <BackArrowIcon color={foreground} />
-            </button>
-          </div>
-        )}
+        {leading && <AppBarBackButton color={foreground} />}
         <div className="app-bar-title" style={{ textAlign: centerTitle ? 'center' : 'start' }}>
           {title ? (
             <h1

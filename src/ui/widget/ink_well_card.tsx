@@ -1,5 +1,6 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useInk } from './ink';
+import { tapTargetProps } from './tap_target';
 import './widgets.css';
 
 export interface InkWellCardProps {
@@ -11,20 +12,7 @@ export interface InkWellCardProps {
 /** A white card with corners of radius 12 whose whole content reacts to a tap with an ink splash. */
 export function InkWellCard({ child, onTap }: InkWellCardProps) {
   const ink = useInk(!!onTap);
-  const tappable = onTap
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        },
-        ...ink.handlers,
-      }
-    : {};
+  const tappable = onTap ? { ...tapTargetProps(onTap), ...ink.handlers } : {};
   return (
     <div className="ink-well-card">
       <div className={onTap ? 'ink-well ink-well-tappable' : 'ink-well'} {...tappable}>

@@ -15,12 +15,14 @@ export interface NetworkImageProps {
   alt?: string;
   /** Layout of the outer box (corner radius, margins, flex). */
   style?: CSSProperties;
+  /** 'high' for a picture that is among the first things seen: it is fetched before the others. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A picture from the network: the progress spinner while it loads, an error icon when it fails. */
-export function NetworkImage({ url, width, height, fit = 'cover', alt = '', style }: NetworkImageProps) {
+export function NetworkImage({ url, width, height, fit = 'cover', alt = '', style, fetchPriority }: NetworkImageProps) {
   const [state, setState] = useState<{ url: string | null | undefined; load: LoadState }>({ url, load: 'loading' });
   // A new URL starts loading afresh.
   const current = state.url === url ? state.load : 'loading';
@@ -32,6 +34,7 @@ export function NetworkImage({ url, width, height, fit = 'cover', alt = '', styl
         <img
           src={url}
           alt={alt}
+          fetchPriority={fetchPriority}
           style={{ objectFit: fit, visibility: load === 'loaded' ? 'visible' : 'hidden' }}
           onLoad={() => setState((s) => (s.url === url ? { url, load: 'loaded' } : s))}
           onError={() => setState((s) => (s.url === url ? { url, load: 'failed' } : s))}

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator';
-import { renderPages } from './test_navigator';
+import { renderPages } from '../../testing/test_navigator';
 import { TransparentAppBar } from './transparent_app_bar';
 
 const mapPage = () => (

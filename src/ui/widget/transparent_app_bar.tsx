@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { useClearTop } from '../page/top/top_page';
 import { AppColors } from '../style/theme_builder';
 import { useStrings } from '../use_strings';
 import { AssetIcon } from './asset_icon';
 import { BackArrowIcon } from './back_arrow';
+import { useClearTop } from './clear_top';
 import { useInk } from './ink';
 import './widgets.css';
 
@@ -35,6 +35,7 @@ export function TransparentAppBar() {
   );
 }
 
+/** A 36 × 36 white circle inside a 44 × 44 touch target, which takes no more room than the circle. */
 function CircleButton(props: { label: string; testId: string; onPressed: () => void; children: ReactNode }) {
   const ink = useInk(true);
   return (
@@ -46,8 +47,10 @@ function CircleButton(props: { label: string; testId: string; onPressed: () => v
       onClick={props.onPressed}
       {...ink.handlers}
     >
-      {ink.layer}
-      {props.children}
+      <span className="circle-raised-button-face">
+        {ink.layer}
+        {props.children}
+      </span>
     </button>
   );
 }

@@ -1,58 +1,26 @@
 // The GeoJSON documents of route shapes, as far as the map reads them. Every reader fails the whole document
 // on a value of the wrong JSON type; absent or null keys leave their field absent.
 
-type JsonObject = Record<string, unknown>;
+import { isJsonMap, type JsonMap, jsonKindOf, jsonReaders } from '../json_reader';
+
+type JsonObject = JsonMap;
 
 export class GeoJSONDecodeError extends TypeError {
   constructor(key: string, expected: string, got: unknown) {
-    super(`"${key}": expected ${expected}, got ${got === null ? 'null' : Array.isArray(got) ? 'array' : typeof got}`);
+    super(`"${key}": expected ${expected}, got ${jsonKindOf(got)}`);
     this.name = 'GeoJSONDecodeError';
   }
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isObject = isJsonMap;
 
-function present(map: JsonObject, key: string): unknown {
-  const v = map[key];
-  return v === null ? undefined : v;
-}
-
-function readText(map: JsonObject, key: string): string | undefined {
-  const v = present(map, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'string') throw new GeoJSONDecodeError(key, 'a string', v);
-  return v;
-}
-
-function readInt(map: JsonObject, key: string): number | undefined {
-  const v = present(map, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new GeoJSONDecodeError(key, 'an integer', v);
-  return v;
-}
-
-function readDouble(map: JsonObject, key: string): number | undefined {
-  const v = present(map, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GeoJSONDecodeError(key, 'a number', v);
-  return v;
-}
-
-function readObject<T>(map: JsonObject, key: string, read: (m: JsonObject) => T): T | undefined {
-  const v = present(map, key);
-  if (v === undefined) return undefined;
-  if (!isObject(v)) throw new GeoJSONDecodeError(key, 'an object', v);
-  return read(v);
-}
-
-function readList(map: JsonObject, key: string): unknown[] | undefined {
-  const v = present(map, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v)) throw new GeoJSONDecodeError(key, 'a list', v);
-  return v;
-}
+const {
+  readString: readText,
+  readInt,
+  readDouble,
+  readObject,
+  readRawList: readList,
+} = jsonReaders((key, expected, got) => new GeoJSONDecodeError(key, expected, got));
 
 function asList(value: unknown, key: string): unknown[] {
   if (!Array.isArray(value)) throw new GeoJSONDecodeError(key, 'a list', value);

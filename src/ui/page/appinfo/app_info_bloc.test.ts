@@ -1,34 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerEnvironment } from '../../../datastore/api/url';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
+import type { AppSettingRepository } from '../../../datastore/repository/app_setting_repository';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { AppInfoBloc } from './app_info_bloc';
 
 let stored: ServerEnvironment | undefined;
 let saveResult: () => Promise<void>;
 let zoneErrors: unknown[];
+let repository: Pick<AppSettingRepository, 'fetchServerEnvironment' | 'saveServerEnvironment'>;
 
 beforeEach(() => {
   stored = undefined;
   saveResult = async () => {};
   zoneErrors = [];
   setZoneErrorHandler((e) => zoneErrors.push(e));
-  RepositoryProvider.override({
-    appSettingRepository: {
-      fetchServerEnvironment: async () => stored,
-      saveServerEnvironment: async (e: ServerEnvironment) => {
-        await saveResult();
-        stored = e;
-      },
-      fetchAppCompleteState: async () => undefined,
-      saveAppCompleteState: async () => {},
+  repository = {
+    fetchServerEnvironment: async () => stored,
+    saveServerEnvironment: async (e: ServerEnvironment) => {
+      await saveResult();
+      stored = e;
     },
-  });
+  };
 });
 
 afterEach(() => {
   setZoneErrorHandler(undefined);
-  RepositoryProvider.resetForTest();
 });
 
 function names(bloc: AppInfoBloc): string[] {
@@ -41,7 +37,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppInfoBloc', () => {
   it('shows nothing before the first read, then the saved environment (development when none is saved)', async () => {
-    const bloc = new AppInfoBloc();
+    const bloc = new AppInfoBloc(repository);
     const shown = names(bloc);
     expect(shown).toEqual([]);
     await bloc.fetch();
@@ -53,7 +49,7 @@ describe('AppInfoBloc', () => {
   it('shows a chosen environment once its save has gone through', async () => {
     let release: () => void = () => {};
     saveResult = () => new Promise<void>((r) => (release = r));
-    const bloc = new AppInfoBloc();
+    const bloc = new AppInfoBloc(repository);
     const shown = names(bloc);
     await bloc.fetch();
     await bloc.saveServer(ServerEnvironment.production);
@@ -70,7 +66,7 @@ describe('AppInfoBloc', () => {
     saveResult = async () => {
       throw failure;
     };
-    const bloc = new AppInfoBloc();
+    const bloc = new AppInfoBloc(repository);
     const shown = names(bloc);
     await bloc.fetch();
     await bloc.saveServer(ServerEnvironment.production);
@@ -80,7 +76,7 @@ describe('AppInfoBloc', () => {
   });
 
   it('drops a result that comes after dispose', async () => {
-    const bloc = new AppInfoBloc();
+    const bloc = new AppInfoBloc(repository);
     const shown = names(bloc);
     const reading = bloc.fetch();
     bloc.dispose();

@@ -7,11 +7,17 @@ import { unawaited } from '../../../platform/zone';
 
 /** The app information page's logic: the saved server environment, read and switched by the debug menu. */
 export class AppInfoBloc implements Disposable {
-  private readonly repository: AppSettingRepository = RepositoryProvider.appSettingRepository;
   private readonly helper = new ServerEnvironmentHelper();
   /** The value name of the saved server environment; nothing until the first read. */
   readonly serverName = new ReplaySubject<string>(1);
   private disposed = false;
+
+  constructor(
+    private readonly repository: Pick<
+      AppSettingRepository,
+      'fetchServerEnvironment' | 'saveServerEnvironment'
+    > = RepositoryProvider.appSettingRepository,
+  ) {}
 
   /** Reads the saved environment: development when none is saved (or the saved text names none, as URLs take it). */
   async fetch(): Promise<void> {

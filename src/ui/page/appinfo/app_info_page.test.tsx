@@ -8,6 +8,7 @@ import { Strings } from '../../../l10n/strings';
 import { overrideDeviceInfoForTest } from '../../../platform/device_info';
 import { NavigatorState, NavigatorView } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { installFakeServices } from '../../../testing/services';
 import { AppInfoPage } from './app_info_page';
 
 let saved: ServerEnvironment[];
@@ -16,7 +17,7 @@ beforeEach(() => {
   saved = [];
   setZoneErrorHandler(() => {});
   overrideDeviceInfoForTest({ packageVersion: async () => '2.3.4' });
-  RepositoryProvider.override({
+  installFakeServices({
     appSettingRepository: {
       fetchServerEnvironment: async () => undefined,
       saveServerEnvironment: async (e: ServerEnvironment) => void saved.push(e),

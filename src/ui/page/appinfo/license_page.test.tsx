@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../../../platform/navigator';
 import { LicensePage, licenseParagraphs, parseLicenseFile } from './license_page';
 
@@ -30,6 +30,7 @@ describe('licence list', () => {
   });
 
   it('lists the packages and opens one with its licence; a failed read offers a retry', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     let calls = 0;
     const load = async () => {
       calls++;
@@ -45,6 +46,7 @@ describe('licence list', () => {
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {});
     expect(screen.getByText('ver 1.2.3')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('The licence list could not be read', expect.any(Error));
     fireEvent.click(screen.getByRole('button', { name: 'Re-search' }));
     await act(async () => {});
     const row = screen.getByTestId('license-row');

@@ -7,6 +7,7 @@ import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { WebViewChannel } from '../../../platform/channels/webview_channel';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { installFakeServices } from '../../../testing/services';
 import { TopPage } from '../top/top_page';
 import { IntroductionPage } from './introduction_page';
 import { TermsOfServicePage } from './terms_of_service_page';
@@ -19,7 +20,7 @@ beforeEach(() => {
   saves = [];
   zone = vi.fn<(error: unknown) => void>();
   setZoneErrorHandler(zone);
-  RepositoryProvider.override({
+  installFakeServices({
     appSettingRepository: {
       fetchAppCompleteState: async () => AppCompleteState.initial,
       saveAppCompleteState: async (state: AppCompleteState) => void saves.push(state),
@@ -85,6 +86,29 @@ describe('TermsOfServicePage', () => {
     expect(await screen.findByTestId('introduction-page')).toBeTruthy();
     expect(navigator.routes).toHaveLength(1);
     expect(saves).toEqual([AppCompleteState.completeTerms]);
+  });
+});
+
+describe('"I agree" after the progress could not be read', () => {
+  const unreadable = new Error('preferences unreadable');
+  it.each<[string, () => Promise<AppCompleteState | undefined>, AppCompleteState[], unknown[]]>([
+    ['a finished introduction is kept', async () => AppCompleteState.completeIntroductions, [], []],
+    [
+      'agreed terms are written again',
+      async () => AppCompleteState.completeTerms,
+      [AppCompleteState.completeTerms],
+      [],
+    ],
+    ['nothing stored gets the terms', async () => undefined, [AppCompleteState.completeTerms], []],
+    ['a store still unreadable gets nothing', () => Promise.reject(unreadable), [], [unreadable]],
+  ])('%s', async (_, fetchAppCompleteState, saved, passedOn) => {
+    RepositoryProvider.appSettingRepository.fetchAppCompleteState = fetchAppCompleteState;
+    show(TermsOfServicePage.createPageRoute());
+    fireEvent.click(screen.getByRole('button', { name: 'I agree' }));
+    expect(await screen.findByTestId('introduction-page')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(saves).toEqual(saved);
+    expect(zone.mock.calls.map(([e]) => e)).toEqual(passedOn);
   });
 });
 

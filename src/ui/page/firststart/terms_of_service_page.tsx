@@ -21,6 +21,18 @@ async function openStaticPage(type: StaticPageType): Promise<void> {
   unawaited(WebViewChannel.loadUrl(url));
 }
 
+/**
+ * Records the agreement unless the store already holds a later step: the terms are also shown when the progress
+ * could not be read, and a user who had finished the introduction must not be sent back to it next time. A
+ * store that still cannot be read gets nothing written; its error is passed on.
+ */
+async function saveTermsAgreed(): Promise<void> {
+  const repository = RepositoryProvider.appSettingRepository;
+  const stored = await repository.fetchAppCompleteState();
+  if (stored === AppCompleteState.completeIntroductions) return;
+  await repository.saveAppCompleteState(AppCompleteState.completeTerms);
+}
+
 /** One of the two link buttons: white, rounded, its label shrunk to one line. */
 function LinkButton({ label, testId, onPressed }: { label: string; testId: string; onPressed: () => void }) {
   const ink = useInk(true);
@@ -71,7 +83,7 @@ export function TermsOfServicePage() {
           // One press moves on; later presses on the leaving page do nothing.
           if (agreed.current) return;
           agreed.current = true;
-          unawaited(RepositoryProvider.appSettingRepository.saveAppCompleteState(AppCompleteState.completeTerms));
+          unawaited(saveTermsAgreed());
           replaceOwnRoute(navigator, route, IntroductionPage.createPageRoute());
         },
       })}

@@ -1,4 +1,6 @@
 import { LocationStatus } from '../../../location_bloc';
+import { useStrings } from '../../use_strings';
+import '../../widget/widgets.css';
 
 export const currentLocationEnabledColor = '#12acab';
 export const currentLocationDisabledColor = '#97afc6';
@@ -16,11 +18,13 @@ function MyLocationIcon({ color }: { color: string }) {
 
 /** The map's round 56 × 56 button, 16 from the right edge; coloured by the location status. */
 export function CurrentLocationButton(props: { status: LocationStatus; bottom: number; onPress: () => void }) {
+  const strings = useStrings();
   const color = props.status === LocationStatus.enabled ? currentLocationEnabledColor : currentLocationDisabledColor;
   return (
     <button
       type="button"
-      className="current-location-button"
+      className="floating-round-button current-location-button"
+      aria-label={strings.currentLocation}
       data-testid="current-location-button"
       data-hero-tag="CurrentLocationButton"
       data-status={props.status}

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Coordinate } from '../../../model/coordinate';
+import { FakeMapController } from '../../../testing/fake_map_controller';
 import { LatLng } from '../../../util/lat_lng';
-import { FakeMapController } from './fake_map_controller';
 import { MapBloc } from './map_bloc';
 import { MapMarker, MarkerIcon } from './map_marker';
 import type { MapViewData } from './map_view_data';

@@ -30,9 +30,23 @@ export interface MapEngineView {
 export interface MapEngine {
   /** Throws when the map cannot be made at all (no WebGL). */
   create(container: HTMLElement, options: MapEngineOptions): MapEngineView;
+  /** Starts the engine's workers (they load their own script) ahead of the first map. */
+  prewarm?(): void;
 }
 
 /** The map library is large: it is loaded on first use, in a chunk of its own. */
 export function loadMapEngine(): Promise<MapEngine> {
   return import('./maplibre_map_engine').then((m) => m.maplibreMapEngine);
+}
+
+/**
+ * Loads the map library and starts its workers while a page with a map is on its way, so that the map is made as
+ * soon as it mounts. A failure is left to the map itself, which loads again and reports it.
+ */
+export function preloadMapEngine(): void {
+  // Without workers there is no map to make.
+  if (typeof Worker === 'undefined') return;
+  loadMapEngine()
+    .then((engine) => engine.prewarm?.())
+    .catch(() => undefined);
 }

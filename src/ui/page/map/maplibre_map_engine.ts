@@ -7,7 +7,7 @@ import type { MapPolyline } from '../../../util/map_converter/map_polyline';
 import { initialCameraPosition, type LatLngBounds, type MapController, mapTopPadding } from './map_controller';
 import type { MapEngine, MapEngineOptions, MapEngineView } from './map_engine';
 import type { MapMarker } from './map_marker';
-import { offlineStyle } from './style/offline_style';
+import { type OfflineStyleOptions, offlineStyle } from './style/offline_style';
 import './maplibre_map_engine.css';
 
 maplibregl.setWorkerUrl(workerUrl);
@@ -41,6 +41,44 @@ function lineFeatures(polylines: readonly MapPolyline[]): FeatureCollection {
   };
 }
 
+const lineLayers: maplibregl.LayerSpecification[] = [
+  {
+    id: lineSource,
+    type: 'line',
+    source: lineSource,
+    layout: { 'line-cap': 'round', 'line-join': 'round' },
+    paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+  },
+];
+
+const myLocationLayers: maplibregl.LayerSpecification[] = [
+  {
+    id: `${myLocationSource}-halo`,
+    type: 'circle',
+    source: myLocationSource,
+    paint: { 'circle-radius': 16, 'circle-color': 'rgba(66, 133, 244, 0.18)' },
+  },
+  {
+    id: `${myLocationSource}-dot`,
+    type: 'circle',
+    source: myLocationSource,
+    paint: {
+      'circle-radius': 7,
+      'circle-color': '#4285f4',
+      'circle-stroke-color': '#ffffff',
+      'circle-stroke-width': 2.5,
+    },
+  },
+];
+
+function myLocationFeatures(position: LatLng | undefined): FeatureCollection {
+  if (!position) return emptyCollection;
+  return {
+    type: 'FeatureCollection',
+    features: [{ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: toLngLat(position) } }],
+  };
+}
+
 function markerElement(marker: MapMarker): HTMLElement {
   // A zero-size element placed on the position, so that maplibre's rotation turns the image about its anchor.
   const element = document.createElement('div');
@@ -65,13 +103,30 @@ function markerElement(marker: MapMarker): HTMLElement {
   return element;
 }
 
+/** The language and font families of the page around the map, for the bundled style's labels. */
+function pageTextSettings(container: HTMLElement): OfflineStyleOptions {
+  const language = container.closest('[lang]')?.getAttribute('lang') || 'en';
+  const fonts = getComputedStyle(container)
+    .fontFamily.split(',')
+    .map((family) => family.trim().replace(/^["']|["']$/g, ''))
+    .filter(Boolean);
+  return { language, fonts: fonts.length > 0 ? fonts : ['sans-serif'] };
+}
+
 class MaplibreMapView implements MapEngineView, MapController {
   private readonly map: maplibregl.Map;
+  /** The style is in: our sources can be written. */
   private loaded = false;
+  /** The first view is drawn: controls and markers are added from now on. */
+  private drawn = false;
   private removed = false;
   private readonly markers = new Map<MapMarker, maplibregl.Marker>();
+  /** Markers asked for before the first view was drawn. */
+  private pendingMarkers: Set<MapMarker> = new Set();
   private polylines: readonly MapPolyline[] = [];
   private myLocation: LatLng | undefined;
+  /** What the style was given for our sources, so that loading it writes them only when they changed since. */
+  private styled: { lines: string; myLocation: string } | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -84,22 +139,21 @@ class MaplibreMapView implements MapEngineView, MapController {
     const initial = initialCameraPosition;
     this.map = new maplibregl.Map({
       container,
-      style: options.styleUrl || offlineStyle(),
+      style: options.styleUrl || offlineStyle(pageTextSettings(container)),
       center: toLngLat(initial.target),
       zoom: toEngineZoom(initial.zoom),
       bearing: initial.bearing,
       pitch: initial.tilt,
-      // The bundled style draws only our own shapes; a configured style brings its own attribution.
-      attributionControl: options.styleUrl ? { compact: true } : false,
+      // Added once the first view is drawn.
+      attributionControl: false,
+      // Our sources and layers go into the style before it is first drawn: its sources load together, once.
+      transformStyle: (_previous, next) => this.withOwnLayers(next),
     });
     this.map.setPadding({ top: mapTopPadding, bottom: options.bottomPadding, left: 0, right: 0 });
-    this.map.addControl(
-      new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }),
-      'top-left',
-    );
     this.map.on('error', (event) => this.onError(event));
     // The style is what the map needs to draw our layers and move its camera; tiles may still be loading.
     this.map.on('style.load', () => this.onStyleLoad());
+    this.map.once('load', () => this.onFirstDraw());
     this.map.on('moveend', () => this.writeCamera());
     this.map.on('rotate', () => this.writeOrientation());
     this.map.on('pitch', () => this.writeOrientation());
@@ -108,41 +162,47 @@ class MaplibreMapView implements MapEngineView, MapController {
     if (this.map.isStyleLoaded()) this.onStyleLoad();
   }
 
+  /** The style with our line and my-location sources (holding what is set so far) and layers on top. */
+  private withOwnLayers(style: maplibregl.StyleSpecification): maplibregl.StyleSpecification {
+    const lines = lineFeatures(this.polylines);
+    const myLocation = myLocationFeatures(this.myLocation);
+    this.styled = { lines: JSON.stringify(lines), myLocation: JSON.stringify(myLocation) };
+    return {
+      ...style,
+      sources: {
+        ...style.sources,
+        [lineSource]: { type: 'geojson', data: lines },
+        [myLocationSource]: { type: 'geojson', data: myLocation },
+      },
+      layers: [...style.layers, ...lineLayers, ...myLocationLayers],
+    };
+  }
+
   private onStyleLoad(): void {
     if (this.removed || this.loaded) return;
     this.loaded = true;
-    const map = this.map;
-    map.addSource(lineSource, { type: 'geojson', data: emptyCollection });
-    map.addLayer({
-      id: lineSource,
-      type: 'line',
-      source: lineSource,
-      layout: { 'line-cap': 'round', 'line-join': 'round' },
-      paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
-    });
-    map.addSource(myLocationSource, { type: 'geojson', data: emptyCollection });
-    map.addLayer({
-      id: `${myLocationSource}-halo`,
-      type: 'circle',
-      source: myLocationSource,
-      paint: { 'circle-radius': 16, 'circle-color': 'rgba(66, 133, 244, 0.18)' },
-    });
-    map.addLayer({
-      id: `${myLocationSource}-dot`,
-      type: 'circle',
-      source: myLocationSource,
-      paint: {
-        'circle-radius': 7,
-        'circle-color': '#4285f4',
-        'circle-stroke-color': '#ffffff',
-        'circle-stroke-width': 2.5,
-      },
-    });
-    this.drawPolylines();
-    this.drawMyLocation();
+    // What was set between making the style and loading it.
+    if (JSON.stringify(lineFeatures(this.polylines)) !== this.styled?.lines) this.drawPolylines();
+    if (JSON.stringify(myLocationFeatures(this.myLocation)) !== this.styled?.myLocation) this.drawMyLocation();
     this.container.dataset.mapState = 'ready';
     this.writeCamera();
     this.options.onCreated(this);
+  }
+
+  /** The first view is drawn: the compass, a configured style's attribution and the markers follow. */
+  private onFirstDraw(): void {
+    if (this.removed) return;
+    this.drawn = true;
+    this.map.addControl(
+      new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }),
+      'top-left',
+    );
+    // The bundled style draws only our own shapes; a configured style brings its own attribution.
+    if (this.options.styleUrl) this.map.addControl(new maplibregl.AttributionControl({ compact: true }));
+    this.setMarkers(this.pendingMarkers);
+    this.pendingMarkers = new Set();
+    // Everything of the first view drawn (benchmark and browser tests read it).
+    this.container.dataset.mapLoaded = 'true';
   }
 
   private onError(event: maplibregl.ErrorEvent & { sourceId?: string }): void {
@@ -161,6 +221,10 @@ class MaplibreMapView implements MapEngineView, MapController {
   setMarkers(markers: Iterable<MapMarker> | undefined): void {
     if (this.removed) return;
     const wanted = new Set(markers ?? []);
+    if (!this.drawn) {
+      this.pendingMarkers = wanted;
+      return;
+    }
     for (const [marker, drawn] of this.markers) {
       if (!wanted.has(marker)) {
         drawn.remove();
@@ -240,15 +304,7 @@ class MaplibreMapView implements MapEngineView, MapController {
 
   private drawMyLocation(): void {
     if (!this.loaded) return;
-    const data: FeatureCollection = this.myLocation
-      ? {
-          type: 'FeatureCollection',
-          features: [
-            { type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: toLngLat(this.myLocation) } },
-          ],
-        }
-      : emptyCollection;
-    this.map.getSource<maplibregl.GeoJSONSource>(myLocationSource)?.setData(data);
+    this.map.getSource<maplibregl.GeoJSONSource>(myLocationSource)?.setData(myLocationFeatures(this.myLocation));
   }
 
   // What is drawn, on the container's data attributes.
@@ -306,5 +362,8 @@ class MaplibreMapView implements MapEngineView, MapController {
 export const maplibreMapEngine: MapEngine = {
   create(container, options) {
     return new MaplibreMapView(container, options);
+  },
+  prewarm() {
+    maplibregl.prewarm();
   },
 };

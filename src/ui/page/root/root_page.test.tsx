@@ -4,6 +4,7 @@ import { AppCompleteState } from '../../../datastore/repository/app_setting_repo
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { NavigatorState, NavigatorView, PageRoute, showDialog } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { installFakeServices } from '../../../testing/services';
 import { TopPage } from '../top/top_page';
 import { replaceOwnRoute } from './replace_own_route';
 import { RootPage } from './root_page';
@@ -15,7 +16,7 @@ afterEach(() => {
 
 function settings(fetch: () => Promise<AppCompleteState | undefined>) {
   const saveAppCompleteState = vi.fn(async () => {});
-  RepositoryProvider.override({
+  installFakeServices({
     appSettingRepository: {
       fetchAppCompleteState: fetch,
       saveAppCompleteState,

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
+import { CommonHeader } from '../../../datastore/api/header';
 import { AppCompleteState } from '../../../datastore/repository/app_setting_repository';
 import { BlocProvider, useBloc } from '../../../platform/bloc_provider';
 import { type PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
 import { unawaited } from '../../../platform/zone';
-import { IntroductionPage } from '../firststart/introduction_page';
-import { TermsOfServicePage } from '../firststart/terms_of_service_page';
+import { preloadMapEngine } from '../map/map_engine';
 import { TopPage } from '../top/top_page';
+import { FirstStartPages } from './first_start_pages';
 import { replaceOwnRoute } from './replace_own_route';
 import { RootBloc } from './root_bloc';
 
@@ -13,12 +14,24 @@ import { RootBloc } from './root_bloc';
 export function pageRouteFor(state: AppCompleteState): PageRoute<unknown> {
   switch (state) {
     case AppCompleteState.initial:
-      return TermsOfServicePage.createPageRoute();
+      return FirstStartPages.termsOfService.route((page) => page.createPageRoute());
     case AppCompleteState.completeTerms:
-      return IntroductionPage.createPageRoute();
+      return FirstStartPages.introduction.route((page) => page.createPageRoute());
     case AppCompleteState.completeIntroductions:
       return TopPage.createPageRoute();
   }
+}
+
+/**
+ * Work the home page will wait for, started while it is being made: the map library and its workers, and the
+ * request headers' one-time part (device, version, identifier), which the first load would otherwise build
+ * behind the map's start-up work. A failure here is left to the real use, which meets and reports it.
+ */
+function prepareHome(): void {
+  preloadMapEngine();
+  void Promise.resolve()
+    .then(() => CommonHeader().getHeader())
+    .catch(() => undefined);
 }
 
 /** The app's one named route, "/": an empty page that puts the page of the first-start progress in its place. */
@@ -27,9 +40,10 @@ export function RootPage() {
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => {
-    const subscription = bloc.completeState.subscribe((state) =>
-      replaceOwnRoute(navigator, route, pageRouteFor(state)),
-    );
+    const subscription = bloc.completeState.subscribe((state) => {
+      if (state === AppCompleteState.completeIntroductions) prepareHome();
+      replaceOwnRoute(navigator, route, pageRouteFor(state));
+    });
     unawaited(bloc.fetchCompleteState());
     return () => subscription.unsubscribe();
   }, [bloc, navigator, route]);

@@ -1,4 +1,5 @@
 import { ReplaySubject } from 'rxjs';
+import type { SpotDetailRepository } from '../../../datastore/repository/spot_detail_repository';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import type { SpotCodeRequest } from '../../../model/spot_code_request';
 import type { Disposable } from '../../../platform/bloc_provider';
@@ -24,6 +25,10 @@ export class SpotDetailBloc implements Disposable {
   readonly viewData = new ReplaySubject<SpotDetailState>(1);
   private disposed = false;
 
+  constructor(
+    private readonly repository: Pick<SpotDetailRepository, 'fetch'> = RepositoryProvider.spotDetailRepository,
+  ) {}
+
   /**
    * Shows loading, then the answer's first spot. A failure is shown and then thrown on, so that it reaches the
    * app-wide handler (a server error there also brings up its dialog or page).
@@ -31,7 +36,7 @@ export class SpotDetailBloc implements Disposable {
   async fetch(request: SpotCodeRequest): Promise<void> {
     this.publish({ kind: 'loading' });
     try {
-      const response = await RepositoryProvider.spotDetailRepository.fetch(request);
+      const response = await this.repository.fetch(request);
       const first = response.items[0];
       if (!first) throw new SpotNotFoundError();
       this.publish({ kind: 'data', value: SpotDetailViewData.fromResponse({ response: first }) });

@@ -8,6 +8,7 @@ import { SpotCodeRequest } from '../../../model/spot_code_request';
 import { SpotDetailItemResponse, SpotDetailResponse } from '../../../model/spot_detail_response';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { installFakeServices } from '../../../testing/services';
 import { SpotDetailBloc, type SpotDetailState, SpotNotFoundError } from './spot_detail_bloc';
 import { SpotDetailPage } from './spot_detail_page';
 import { SpotDetailViewData } from './spot_detail_view_data';
@@ -43,7 +44,7 @@ beforeEach(() => {
   detailFetch = vi.fn();
   logged = [];
   zone = [];
-  RepositoryProvider.override({
+  installFakeServices({
     spotDetailRepository: { fetch: detailFetch },
     analyticsRepository: {
       logEvent: async (e) => {

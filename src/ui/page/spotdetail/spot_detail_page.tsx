@@ -16,7 +16,7 @@ import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
-import { RouteSearchTopPage } from '../route/route_search_top_page';
+import { RouteSearchTopPage } from '../route/top/route_search_top_page';
 import { SpotDetailBloc } from './spot_detail_bloc';
 import type { SpotDetailViewData } from './spot_detail_view_data';
 import './spot_detail_page.css';

@@ -1,5 +1,5 @@
 import type { Coordinate } from '../../../model/coordinate';
-import { type RouteRequestSpot, RouteRequestSpotLocation, RouteRequestSpotNode } from '../../../model/route_request';
+import { type RouteRequestSpot, routeRequestSpotOf } from '../../../model/route_request';
 import type { SpotDetailItemResponse, SpotDetailTextResponse } from '../../../model/spot_detail_response';
 
 /** One spot as its detail page shows it; only the first detail block is read. */
@@ -36,12 +36,6 @@ export class SpotDetailViewData {
    * Undefined for a spot with neither, which cannot be searched to.
    */
   arrivalSpot(): RouteRequestSpot | undefined {
-    if (this.nodeId !== undefined && this.nodeId !== '') {
-      return new RouteRequestSpotNode({ name: this.name, node: this.nodeId });
-    }
-    const lat = this.coord?.lat;
-    const lon = this.coord?.lon;
-    if (lat === undefined || lon === undefined) return undefined;
-    return new RouteRequestSpotLocation({ name: this.name, lat, lon, spot: this.code });
+    return routeRequestSpotOf(this);
   }
 }

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { type AnalyticsEvent, SpotSearchEvent } from '../../../model/analytics_event';
 import { ContentsError, ContentsErrorValue, HttpClientError, NoSearchResultError } from '../../../model/error';
 import { SpotCodeRequest } from '../../../model/spot_code_request';
@@ -8,7 +7,8 @@ import { SpotDetailResponse } from '../../../model/spot_detail_response';
 import { SpotListResponse } from '../../../model/spot_list_response';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { type MapMarker, MarkerIcon } from '../map/map_marker';
-import { assetVariantFor, type ScreenContext } from './spot_pin_image';
+import { assetVariantFor, type ScreenContext } from '../map/pin_icon';
+import { EmptyContentsElementError } from '../view_data_list';
 import { SpotSearchBloc, type SpotsResponse } from './spot_search_bloc';
 import { SpotItem, SpotSearchResultViewData } from './spot_search_result_view_data';
 
@@ -41,6 +41,13 @@ function makeBloc() {
       if (failPins) throw failPins;
       return MarkerIcon.asset(asset, 10, 10);
     },
+    spotSearchRepository: { fetch: searchFetch },
+    spotDetailRepository: { fetch: detailFetch },
+    analyticsRepository: {
+      logEvent: async (e) => {
+        logged.push(e);
+      },
+    },
   });
   const responses: SpotsResponse[] = [];
   const markerSets: MapMarker[][] = [];
@@ -64,20 +71,10 @@ beforeEach(() => {
   pinLoads = [];
   pinGate = undefined;
   failPins = undefined;
-  RepositoryProvider.override({
-    spotSearchRepository: { fetch: searchFetch },
-    spotDetailRepository: { fetch: detailFetch },
-    analyticsRepository: {
-      logEvent: async (e) => {
-        logged.push(e);
-      },
-    },
-  });
   setZoneErrorHandler((e) => zone.push(e));
 });
 
 afterEach(() => {
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
 });
 
@@ -173,6 +170,30 @@ describe('failures', () => {
     }
     expect(zone).toEqual([]);
     expect(logged).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a keyword answer',
+      (bloc: SpotSearchBloc) => {
+        searchFetch.mockResolvedValue(listAnswer(spot('S1'), null));
+        return bloc.search(screen, 'park');
+      },
+    ],
+    [
+      'a look-up answer',
+      (bloc: SpotSearchBloc) => {
+        detailFetch.mockResolvedValue(detailAnswer(null, spot('S1')));
+        return bloc.fetch(screen, new SpotCodeRequest('S1', false));
+      },
+    ],
+  ])('shows %s with an empty element as a failure, not as a blank card', async (_, run) => {
+    const { bloc, responses, markerSets } = makeBloc();
+    await run(bloc);
+    expect(kinds(responses)).toEqual(['loading', 'error']);
+    expect((responses[1] as { error: unknown }).error).toBeInstanceOf(EmptyContentsElementError);
+    expect(markerSets).toEqual([]);
+    expect(zone).toEqual([]);
   });
 
   it('starts over at loading on a retry and then shows the result', async () => {
@@ -273,6 +294,16 @@ describe('selection', () => {
     expect(pins(markerSets[0])[0]).toEqual({ id: 'S1', large: true, z: 1 });
     // Each picture is loaded once per density.
     expect(pinLoads).toEqual(['images/ic_spot_pin.png@1', 'images/ic_spot_pin_small.png@1']);
+  });
+
+  it('keeps the cards and the pins when a picture of the new selection fails, passing the failure on', async () => {
+    const { bloc, responses, markerSets, items } = await searched();
+    failPins = new Error('pin');
+    // Another density, so the picture is loaded anew and fails.
+    await bloc.updateSelectedSpotMarker({ devicePixelRatio: 2 }, items[2]);
+    expect(kinds(responses)).toEqual(['loading', 'data']);
+    expect(markerSets).toHaveLength(1);
+    expect(zone).toEqual([failPins]);
   });
 
   it('does nothing before any pins were published', async () => {

@@ -1,4 +1,7 @@
 import { ReplaySubject } from 'rxjs';
+import type { AnalyticsRepository } from '../../../datastore/repository/analytics_repository';
+import type { SpotDetailRepository } from '../../../datastore/repository/spot_detail_repository';
+import type { SpotSearchRepository } from '../../../datastore/repository/spot_search_repository';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { SpotSearchEvent } from '../../../model/analytics_event';
 import { isContentsError, NoSearchResultError } from '../../../model/error';
@@ -7,7 +10,8 @@ import type { Disposable } from '../../../platform/bloc_provider';
 import { reportToZone, unawaited } from '../../../platform/zone';
 import type { LatLng } from '../../../util/lat_lng';
 import { MapMarker, type MarkerIcon } from '../map/map_marker';
-import { loadPinIcon, type PinIconLoader, type ScreenContext, spotPinAsset, spotPinSmallAsset } from './spot_pin_image';
+import { loadPinIcon, type PinIconLoader, type ScreenContext } from '../map/pin_icon';
+import { spotPinAsset, spotPinSmallAsset } from './spot_pin_image';
 import { type SpotItem, SpotSearchResultViewData } from './spot_search_result_view_data';
 
 /** An event of `spotsResponse`: loading (a search or look-up has started), a result, or a failure. */
@@ -38,26 +42,38 @@ export class SpotSearchBloc implements Disposable {
   private requestSerial = 0;
   private selectionSerial = 0;
   private readonly loadPinIcon: PinIconLoader;
+  private readonly spotSearchRepository: Pick<SpotSearchRepository, 'fetch'>;
+  private readonly spotDetailRepository: Pick<SpotDetailRepository, 'fetch'>;
+  private readonly analyticsRepository: Pick<AnalyticsRepository, 'logEvent'>;
   private readonly icons = new Map<string, Promise<MarkerIcon>>();
 
-  constructor(options: { loadPinIcon?: PinIconLoader } = {}) {
+  constructor(
+    options: {
+      loadPinIcon?: PinIconLoader;
+      spotSearchRepository?: Pick<SpotSearchRepository, 'fetch'>;
+      spotDetailRepository?: Pick<SpotDetailRepository, 'fetch'>;
+      analyticsRepository?: Pick<AnalyticsRepository, 'logEvent'>;
+    } = {},
+  ) {
     this.loadPinIcon = options.loadPinIcon ?? loadPinIcon;
+    this.spotSearchRepository = options.spotSearchRepository ?? RepositoryProvider.spotSearchRepository;
+    this.spotDetailRepository = options.spotDetailRepository ?? RepositoryProvider.spotDetailRepository;
+    this.analyticsRepository = options.analyticsRepository ?? RepositoryProvider.analyticsRepository;
   }
 
   /** Keyword search; `word` goes to the server as it is. Logs the search when it found spots. */
   search(context: ScreenContext, word: string): Promise<void> {
     return this.run(
       context,
-      async () =>
-        SpotSearchResultViewData.fromSpotListResponse(await RepositoryProvider.spotSearchRepository.fetch(word)),
-      () => unawaited(RepositoryProvider.analyticsRepository.logEvent(new SpotSearchEvent({ name: word }))),
+      async () => SpotSearchResultViewData.fromSpotListResponse(await this.spotSearchRepository.fetch(word)),
+      () => unawaited(this.analyticsRepository.logEvent(new SpotSearchEvent({ name: word }))),
     );
   }
 
   /** Look-up of one spot by its code or its own (orvo) code. */
   fetch(context: ScreenContext, request: SpotCodeRequest): Promise<void> {
     return this.run(context, async () =>
-      SpotSearchResultViewData.fromSpotResponse(await RepositoryProvider.spotDetailRepository.fetch(request)),
+      SpotSearchResultViewData.fromSpotResponse(await this.spotDetailRepository.fetch(request)),
     );
   }
 
@@ -82,7 +98,8 @@ export class SpotSearchBloc implements Disposable {
       // A later selection, or a new result, wins over this one.
       if (isCurrent()) this.publishMarkers(next);
     } catch (error) {
-      if (isCurrent()) this.publishResponse({ kind: 'error', error });
+      // The cards and the earlier pins stay as they are: a picture that fails here is no failed search.
+      if (isCurrent()) reportToZone(error);
     }
   }
 

@@ -8,10 +8,11 @@ import type { SpotCodeRequest } from '../../../model/spot_code_request';
 import { SpotDetailResponse } from '../../../model/spot_detail_response';
 import { SpotListResponse } from '../../../model/spot_list_response';
 import { BlocValue } from '../../../platform/bloc_provider';
-import { FakeLocationPlatform } from '../../../platform/location/fake_location_platform';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
-import { FakeMapController } from '../map/fake_map_controller';
+import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
+import { FakeMapController } from '../../../testing/fake_map_controller';
+import { installFakeServices } from '../../../testing/services';
 import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
 import { type MapMarker, MarkerIcon } from '../map/map_marker';
 import { SpotSearchResultPage } from './spot_search_result_page';
@@ -42,8 +43,8 @@ vi.mock('../map/map_engine', () => ({
   }),
 }));
 
-vi.mock('./spot_pin_image', async (original) => ({
-  ...(await original<typeof import('./spot_pin_image')>()),
+vi.mock('../map/pin_icon', async (original) => ({
+  ...(await original<typeof import('../map/pin_icon')>()),
   loadPinIcon: async (asset: string) => MarkerIcon.asset(asset, 10, 10),
 }));
 
@@ -120,7 +121,7 @@ beforeEach(() => {
   searchFetch = vi.fn();
   detailFetch = vi.fn();
   logged = [];
-  RepositoryProvider.override({
+  installFakeServices({
     spotSearchRepository: { fetch: searchFetch },
     spotDetailRepository: { fetch: detailFetch },
     analyticsRepository: {

@@ -1,6 +1,7 @@
 import type { Coordinate } from '../../../model/coordinate';
 import type { SpotDetailDetailsResponse, SpotDetailResponse } from '../../../model/spot_detail_response';
 import type { CategoryItem, SpotListResponse } from '../../../model/spot_list_response';
+import { convertElements } from '../view_data_list';
 
 interface SpotItemFields {
   code?: string;
@@ -53,33 +54,36 @@ export class SpotSearchResultViewData {
     this.items = Object.freeze([...items]);
   }
 
+  /** One item per spot of the answer; an empty element fails the whole answer. */
   static fromSpotListResponse(response: SpotListResponse): SpotSearchResultViewData {
     return new SpotSearchResultViewData(
-      response.items.map(
+      convertElements(
+        'items',
+        response.items,
         (item) =>
           new SpotItem({
-            code: item?.code,
-            name: item?.name,
-            coord: item?.coord,
-            imageUrl: imageUrlOf(item?.details),
-            category: firstCategoryName(item?.categories),
+            code: item.code,
+            name: item.name,
+            coord: item.coord,
+            imageUrl: imageUrlOf(item.details),
+            category: firstCategoryName(item.categories),
           }),
       ),
     );
   }
 
-  /** A look-up's spot goes by its own code where it has one. */
+  /** A look-up's spot goes by its own code where it has one; an empty element fails the whole answer. */
   static fromSpotResponse(response: SpotDetailResponse): SpotSearchResultViewData {
     return new SpotSearchResultViewData(
-      response.items.map((item) => {
-        const orvo = item?.orvoSpotCode !== undefined;
+      convertElements('items', response.items, (item) => {
+        const orvo = item.orvoSpotCode !== undefined;
         return new SpotItem({
-          code: orvo ? item?.orvoSpotCode : item?.code,
+          code: orvo ? item.orvoSpotCode : item.code,
           isOrvoSpotCode: orvo,
-          name: item?.name,
-          coord: item?.coord,
-          imageUrl: imageUrlOf(item?.details),
-          category: firstCategoryName(item?.categories),
+          name: item.name,
+          coord: item.coord,
+          imageUrl: imageUrlOf(item.details),
+          category: firstCategoryName(item.categories),
         });
       }),
     );

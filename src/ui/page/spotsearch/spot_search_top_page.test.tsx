@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyboardSource, setKeyboardSource } from '../../../platform/keyboard';
+import { setKeyboardSource } from '../../../platform/keyboard';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { FakeKeyboardSource } from '../../../testing/fake_keyboard_source';
 import { keyboardHideFallbackMs, SpotSearchTopPage } from './spot_search_top_page';
 
 const opened = vi.hoisted(() => [] as string[]);

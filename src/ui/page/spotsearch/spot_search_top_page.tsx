@@ -1,9 +1,9 @@
-import { type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { keyboardSource } from '../../../platform/keyboard';
-import { PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
+import { PageRoute, useNavigator } from '../../../platform/navigator';
 import { AppColors } from '../../style/theme_builder';
-import { useStrings } from '../../use_strings';
-import { BackArrowIcon } from '../../widget/back_arrow';
+import { AppBarBackButton, useCanGoBack } from '../../widget/app_bar_back_button';
+import { SearchBoxField } from '../../widget/search_box_field';
 import { SpotSearchResultPage } from './spot_search_result_page';
 import './spot_search_top_page.css';
 
@@ -20,10 +20,7 @@ type KeyboardListener = (isVisible: boolean) => void;
  * has gone, at once when none is shown; only the last keyword submitted meanwhile opens a page.
  */
 export function SearchBoxWidget() {
-  const strings = useStrings();
   const navigator = useNavigator();
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   const keyboardShown = useRef(false);
   const pendingListener = useRef<KeyboardListener | undefined>(undefined);
   const fallbackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -62,60 +59,23 @@ export function SearchBoxWidget() {
     fallbackTimer.current = setTimeout(run, keyboardHideFallbackMs);
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    const word = text.trim();
-    if (!word) return;
-    input.current?.blur();
+  const submit = (word: string) => {
     const open = () => void navigator.push(SpotSearchResultPage.createPageRouteWithSearchWord(word));
     if (keyboardShown.current) doOnKeyboardHide(open);
     else open();
   };
 
-  return (
-    <form className="search-box" role="search" action="" onSubmit={submit}>
-      <input
-        ref={input}
-        className="search-box-field"
-        data-testid="spot-search-field"
-        type="text"
-        enterKeyHint="search"
-        autoComplete="off"
-        // biome-ignore lint/a11y/noAutofocus: the page exists to type a keyword; the keyboard comes up at once
-        autoFocus
-        placeholder={strings.enterStationFacility}
-        aria-label={strings.enterStationFacility}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-    </form>
-  );
+  return <SearchBoxField testId="spot-search-field" onSubmitWord={submit} />;
 }
 
 /** The page on which a keyword is typed: a white app bar whose title is the search box. */
 export function SpotSearchTopPage() {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const strings = useStrings();
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
-  const canGoBack = route ? !route.isFirst : navigator.canPop();
+  const canGoBack = useCanGoBack();
   return (
     <div className="spot-search-top-page" data-testid="spot-search-top-page">
       <header className="spot-search-app-bar">
         <div className="app-bar-toolbar">
-          {canGoBack && (
-            <div className="app-bar-leading">
-              <button
-                type="button"
-                className="app-bar-icon-button"
-                aria-label={strings.back}
-                data-testid="app-bar-back"
-                onClick={() => navigator.maybePop()}
-              >
-                <BackArrowIcon color={AppColors.primary} />
-              </button>
-            </div>
-          )}
+          {canGoBack && <AppBarBackButton color={AppColors.primary} />}
           <div className="app-bar-title">
             <SearchBoxWidget />
           </div>

@@ -1,25 +1,24 @@
 import type { Observable } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
+import { describe, expect, it } from 'vitest';
+import type { TopContentsRepository } from '../../../datastore/repository/top_contents_repository';
 import { ContentsError, ContentsErrorValue } from '../../../model/error';
 import { TopContentsResponse } from '../../../model/top_contents_response';
 import { NoContentsYetError, TopBloc, type TopSectionEvent, type TopViewDataEvent } from './top_bloc';
 import { EmptyContentsElementError } from './top_contents_view_data';
 
-afterEach(() => RepositoryProvider.resetForTest());
+/** The fake repository the next bloc is made with. */
+let repository: Pick<TopContentsRepository, 'fetch'>;
 
 /** A repository whose answers are handed out in turn; an Error answer rejects. */
 function serve(...answers: (Record<string, unknown> | Error)[]) {
   let calls = 0;
-  RepositoryProvider.override({
-    topContentsRepository: {
-      fetch: async () => {
-        const answer = answers[Math.min(calls++, answers.length - 1)];
-        if (answer instanceof Error) throw answer;
-        return TopContentsResponse.fromJson(answer);
-      },
+  repository = {
+    fetch: async () => {
+      const answer = answers[Math.min(calls++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return TopContentsResponse.fromJson(answer);
     },
-  });
+  };
 }
 
 function record(bloc: TopBloc): TopViewDataEvent[] {
@@ -52,7 +51,7 @@ const tips = [
 describe('TopBloc.fetch', () => {
   it('publishes loading, then the three lists in the answer order, field by field', async () => {
     serve({ spots, articles, usefulInfos: tips });
-    const bloc = new TopBloc();
+    const bloc = new TopBloc(repository);
     const events = record(bloc);
     expect(events).toEqual([]);
 
@@ -78,7 +77,7 @@ describe('TopBloc.fetch', () => {
 
   it('keeps an absent list absent and an empty list empty', async () => {
     serve({ spots, articles: [] });
-    const bloc = new TopBloc();
+    const bloc = new TopBloc(repository);
     await bloc.fetch();
     expect(latest(bloc.topSpotViewData)).toMatchObject({ kind: 'data', value: { length: 3 } });
     expect(latest(bloc.topArticleViewData)).toEqual({ kind: 'data', value: [] });
@@ -91,7 +90,7 @@ describe('TopBloc.fetch', () => {
     ['a text where a flag belongs', { usefulInfos: [{ openExternalBrowser: 'true' }] }, TypeError],
   ])('fails the whole load on %s: error published and thrown on', async (_, answer, type) => {
     serve(answer);
-    const bloc = new TopBloc();
+    const bloc = new TopBloc(repository);
     const events = record(bloc);
     await expect(bloc.fetch()).rejects.toBeInstanceOf(type);
     expect(events.map((e) => e.kind)).toEqual(['loading', 'error']);
@@ -108,7 +107,7 @@ describe('TopBloc.fetch', () => {
   it('goes error → loading → data on a retry after a failure, and passes a server error on unchanged', async () => {
     const serverError = new ContentsError(new ContentsErrorValue({ code: 'E100', message: 'busy' }));
     serve(serverError, { spots, articles, usefulInfos: tips });
-    const bloc = new TopBloc();
+    const bloc = new TopBloc(repository);
     const events = record(bloc);
     await expect(bloc.fetch()).rejects.toBe(serverError);
     await bloc.fetch();
@@ -118,12 +117,10 @@ describe('TopBloc.fetch', () => {
 
   it('shows no list while a load runs: the sections get an error event instead', async () => {
     let release: () => void = () => {};
-    RepositoryProvider.override({
-      topContentsRepository: {
-        fetch: () => new Promise((resolve) => (release = () => resolve(TopContentsResponse.fromJson({ spots })))),
-      },
-    });
-    const bloc = new TopBloc();
+    repository = {
+      fetch: () => new Promise((resolve) => (release = () => resolve(TopContentsResponse.fromJson({ spots })))),
+    };
+    const bloc = new TopBloc(repository);
     const running = bloc.fetch();
     expect(latest(bloc.topSpotViewData)).toEqual({ kind: 'error', error: expect.any(NoContentsYetError) });
     release();
@@ -133,12 +130,10 @@ describe('TopBloc.fetch', () => {
 
   it('drops a late answer after dispose', async () => {
     let release: () => void = () => {};
-    RepositoryProvider.override({
-      topContentsRepository: {
-        fetch: () => new Promise((resolve) => (release = () => resolve(TopContentsResponse.fromJson({ spots })))),
-      },
-    });
-    const bloc = new TopBloc();
+    repository = {
+      fetch: () => new Promise((resolve) => (release = () => resolve(TopContentsResponse.fromJson({ spots })))),
+    };
+    const bloc = new TopBloc(repository);
     const events = record(bloc);
     const running = bloc.fetch();
     bloc.dispose();

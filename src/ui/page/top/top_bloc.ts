@@ -1,4 +1,5 @@
 import { map, type Observable, ReplaySubject } from 'rxjs';
+import type { TopContentsRepository } from '../../../datastore/repository/top_contents_repository';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import type { Disposable } from '../../../platform/bloc_provider';
 import {
@@ -36,6 +37,10 @@ export class TopBloc implements Disposable {
   readonly topViewData = new ReplaySubject<TopViewDataEvent>(1);
   private disposed = false;
 
+  constructor(
+    private readonly repository: Pick<TopContentsRepository, 'fetch'> = RepositoryProvider.topContentsRepository,
+  ) {}
+
   get topSpotViewData(): Observable<TopSectionEvent<TopSpotViewData>> {
     return this.section((data) => data.spotList);
   }
@@ -55,7 +60,7 @@ export class TopBloc implements Disposable {
   async fetch(): Promise<void> {
     this.publish({ kind: 'loading' });
     try {
-      const response = await RepositoryProvider.topContentsRepository.fetch();
+      const response = await this.repository.fetch();
       this.publish({ kind: 'data', value: TopContentsViewData.fromResponse(response) });
     } catch (error) {
       this.publish({ kind: 'error', error });

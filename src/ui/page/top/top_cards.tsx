@@ -1,6 +1,7 @@
-import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import { useInk } from '../../widget/ink';
 import { NetworkImage } from '../../widget/network_image';
+import { tapTargetProps } from '../../widget/tap_target';
 import { ThemeText } from '../../widget/theme_text';
 import './top_page.css';
 
@@ -11,36 +12,30 @@ function logImageFailure(url: string | undefined) {
   };
 }
 
-function tapProps(onTap: () => void) {
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: onTap,
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap();
-      }
-    },
-  };
-}
-
 export interface TopSpotCardProps {
   imageUrl: string | undefined;
   name: string | undefined;
   onTap: () => void;
+  /** The card is seen first (the start of the first row): its picture is fetched before the others. */
+  seenFirst?: boolean;
 }
 
 /**
  * A card of the home page's rows (a spot or an article): the picture 144 × 112 with the name in white over a dark
  * band at its foot; the whole card reacts to a tap.
  */
-export function TopSpotCard({ imageUrl, name, onTap }: TopSpotCardProps) {
+export function TopSpotCard({ imageUrl, name, onTap, seenFirst = false }: TopSpotCardProps) {
   const ink = useInk(true);
   return (
-    <div className="top-spot-card" data-testid="top-card" {...tapProps(onTap)} {...ink.handlers}>
+    <div className="top-spot-card" data-testid="top-card" {...tapTargetProps(onTap)} {...ink.handlers}>
       <div onErrorCapture={logImageFailure(imageUrl)}>
-        <NetworkImage url={imageUrl} width={144} height={112} fit="cover" />
+        <NetworkImage
+          url={imageUrl}
+          width={144}
+          height={112}
+          fit="cover"
+          fetchPriority={seenFirst ? 'high' : undefined}
+        />
       </div>
       <div className="top-spot-card-band">
         {ThemeText.titleLarge(name, { color: '#FFFFFF', maxLines: 2, overflow: 'ellipsis' })}
@@ -64,7 +59,7 @@ export interface ContentCardProps {
 export function ContentCard({ imageUrl, imageHeight, onTap, testId, children }: ContentCardProps) {
   const ink = useInk(true);
   return (
-    <div className="content-card" data-testid={testId} {...tapProps(onTap)} {...ink.handlers}>
+    <div className="content-card" data-testid={testId} {...tapTargetProps(onTap)} {...ink.handlers}>
       <div onErrorCapture={logImageFailure(imageUrl)}>
         <NetworkImage url={imageUrl} width="100%" height={imageHeight} fit="cover" />
       </div>

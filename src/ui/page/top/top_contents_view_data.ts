@@ -1,12 +1,7 @@
 import type { TopArticle, TopContentsResponse, TopSpot, TopUsefulInfo } from '../../../model/top_contents_response';
+import { convertElements } from '../view_data_list';
 
-/** A list element the server sent as null: the whole conversion fails, like an answer that does not decode. */
-export class EmptyContentsElementError extends TypeError {
-  constructor(list: string, index: number) {
-    super(`The home contents' "${list}" hold an empty element at ${index}`);
-    this.name = 'EmptyContentsElementError';
-  }
-}
+export { EmptyContentsElementError } from '../view_data_list';
 
 /** One recommended spot as the home page and the page of all spots show it. */
 export class TopSpotViewData {
@@ -56,12 +51,7 @@ function convertList<R, V>(
   convert: (record: R) => V,
 ): readonly V[] | undefined {
   if (list === undefined) return undefined;
-  return Object.freeze(
-    list.map((record, index) => {
-      if (record === undefined) throw new EmptyContentsElementError(name, index);
-      return convert(record);
-    }),
-  );
+  return Object.freeze(convertElements(name, list, convert));
 }
 
 /** The home page's three lists; a list the answer lacks stays absent, an empty one stays empty. */

@@ -5,6 +5,7 @@ import type { AnalyticsEvent } from '../../../model/analytics_event';
 import { TopArticle, TopSpot } from '../../../model/top_contents_response';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { installFakeServices } from '../../../testing/services';
 import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
 import { TopArticleViewData, TopSpotViewData } from './top_contents_view_data';
 import { TopMoreArticlePage } from './top_more_article_page';
@@ -16,7 +17,7 @@ let events: AnalyticsEvent[];
 beforeEach(() => {
   events = [];
   setZoneErrorHandler(() => {});
-  RepositoryProvider.override({ analyticsRepository: { logEvent: async (e: AnalyticsEvent) => void events.push(e) } });
+  installFakeServices({ analyticsRepository: { logEvent: async (e: AnalyticsEvent) => void events.push(e) } });
 });
 
 afterEach(() => {
@@ -61,7 +62,7 @@ describe('TopMoreArticlePage', () => {
     const articles = ['https://a.example/1', 'https://a.example/2'].map((url, i) =>
       TopArticleViewData.fromResponse(new TopArticle({ url, title: `Article ${i}`, caption: `Caption ${i}` })),
     );
-    const bridge = new WebViewBloc();
+    const bridge = new WebViewBloc({ spotResultPage: SpotSearchResultPage });
     const showArticle = vi.spyOn(bridge, 'showArticle').mockResolvedValue();
     const cancel = vi.spyOn(bridge, 'cancel');
     const navigator = show(TopMoreArticlePage.createPageRoute(articles, bridge));

@@ -5,13 +5,17 @@ import { LocationBloc } from '../../../location_bloc';
 import type { AnalyticsEvent } from '../../../model/analytics_event';
 import { TopContentsResponse } from '../../../model/top_contents_response';
 import { BlocValue } from '../../../platform/bloc_provider';
-import { FakeLocationPlatform } from '../../../platform/location/fake_location_platform';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
+import { FakeMapController } from '../../../testing/fake_map_controller';
+import { installFakeServices } from '../../../testing/services';
 import { CommonAppBar } from '../../widget/common_app_bar';
-import { FakeMapController } from '../map/fake_map_controller';
+import { MapBloc } from '../map/map_bloc';
 import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
+import { MapWidget } from '../map/map_widget';
+import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
 import { TopPage } from './top_page';
 import { UnsafeContentUrlError } from './web_content_url';
 import { WebViewBloc } from './webview_bloc';
@@ -59,7 +63,7 @@ describe('TopPage.clearTop', () => {
     const navigator = new NavigatorState({ transitionMs: 0 });
     navigator.push(new PageRoute(() => null));
     navigator.push(new PageRoute(() => <CommonAppBar />));
-    const bridge = new WebViewBloc();
+    const bridge = new WebViewBloc({ spotResultPage: SpotSearchResultPage });
     const cancel = vi.spyOn(bridge, 'cancel');
     render(
       <BlocValue bloc={bridge}>
@@ -95,7 +99,7 @@ describe('TopPage', () => {
     launched = [];
     events = [];
     answer = {};
-    RepositoryProvider.override({
+    installFakeServices({
       topContentsRepository: {
         fetch: async () => {
           loads++;
@@ -116,6 +120,7 @@ describe('TopPage', () => {
 
   function renderHome() {
     const bridge = new WebViewBloc({
+      spotResultPage: SpotSearchResultPage,
       getHeader: async () => ({ 'x-up-device-locale': 'en' }),
       readArticle: async (url) => {
         reads.push(url);
@@ -194,19 +199,44 @@ describe('TopPage', () => {
     answer = { spots: [{ code: 'S001', name: 'Park' }, { name: 'No code' }] };
     const { navigator } = renderHome();
     await act(() => vi.advanceTimersByTimeAsync(500));
+    // Each log is made once its page is on the stack.
+    const stackAtLog: number[] = [];
+    const logEvent = vi
+      .spyOn(RepositoryProvider.analyticsRepository, 'logEvent')
+      .mockImplementation(async (e: AnalyticsEvent) => {
+        stackAtLog.push(navigator.routes.length);
+        events.push(e);
+      });
     const cards = screen.getAllByTestId('top-card');
     fireEvent.click(cards[0]);
     fireEvent.click(cards[1]);
     expect(navigator.routes).toHaveLength(3);
+    expect(logEvent).toHaveBeenCalledTimes(2);
+    expect(stackAtLog).toEqual([2, 3]);
     expect(events.map((e) => [e.label, e.id])).toEqual([
       ['recommend_spot', 'S001'],
       ['recommend_spot', undefined],
     ]);
   });
 
+  it('a second creation of the map only shows the bar again, asking for no position', async () => {
+    const fetchCurrentLocation = vi.spyOn(locationBloc, 'fetchCurrentLocation');
+    // The page's callback as the map component holds it; a platform that recreates the view calls it again.
+    const create = vi.spyOn(MapWidget, 'create');
+    renderHome();
+    await createMap();
+    const onCreated = create.mock.lastCall?.[0]?.onMapWidgetCreated;
+    expect(onCreated).toBeTypeOf('function');
+    act(() => onCreated?.(new MapBloc()));
+    await flush();
+    expect(screen.getByTestId('top-bottom-bar')).toBeTruthy();
+    expect(fetchCurrentLocation).toHaveBeenCalledOnce();
+    expect(platform.calls.filter((c) => c === 'getCurrentPosition')).toHaveLength(1);
+  });
+
   it('shows the error view with a retry that loads again, and passes the failure on', async () => {
     const failure = new Error('offline');
-    RepositoryProvider.override({
+    installFakeServices({
       topContentsRepository: {
         fetch: async () => {
           loads++;

@@ -1,41 +1,36 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { OrvoPageType, Url } from '../../../datastore/api/url';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { LocationBloc } from '../../../location_bloc';
 import { RecommendSpotListEvent } from '../../../model/analytics_event';
-import { useBloc, useOptionalBloc } from '../../../platform/bloc_provider';
-import { type NavigatorState, PageRoute, RoutePredicates, useNavigator } from '../../../platform/navigator';
+import { useBloc } from '../../../platform/bloc_provider';
+import { type NavigatorState, PageRoute, useNavigator } from '../../../platform/navigator';
 import { useStream } from '../../../platform/stream';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { unawaited } from '../../../platform/zone';
 import { AppColors } from '../../style/theme_builder';
 import { useStrings } from '../../use_strings';
 import { AssetIcon } from '../../widget/asset_icon';
+import { clearTop } from '../../widget/clear_top';
 import { DraggableSheet } from '../../widget/draggable_sheet';
 import { ErrorMessageWidget } from '../../widget/error_message_widget';
 import { useInk } from '../../widget/ink';
 import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
-import { AppInfoPage } from '../appinfo/app_info_page';
+import { useElementHeight } from '../../widget/use_element_height';
 import { MapWidget } from '../map/map_widget';
-import { ReserveListPage } from '../reserve/reserve_list_page';
-import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
-import { SpotSearchTopPage } from '../spotsearch/spot_search_top_page';
+import { prefetchHomeDestinations, SecondaryPages } from '../secondary_pages';
 import { TopBloc, type TopSectionEvent } from './top_bloc';
 import { ContentCard, TopSpotCard } from './top_cards';
 import type { TopArticleViewData, TopSpotViewData, TopUsefulInfoViewData } from './top_contents_view_data';
-import { TopMoreArticlePage } from './top_more_article_page';
-import { TopMoreSpotPage } from './top_more_spot_page';
 import './top_page.css';
 import { requireContentUrl } from './web_content_url';
 import { WebViewBloc } from './webview_bloc';
+import '../../widget/widgets.css';
 
-/** What `clearTop` needs of the app-wide article bridge: dropping a pending reopen of an article. */
-export interface PendingArticleReopen {
-  cancel(): void;
-}
+export type { PendingArticleReopen } from '../../widget/clear_top';
 
 const sheetInitialExtent = 0.4;
 const sheetMinExtent = 0.2;
@@ -46,25 +41,8 @@ const buttonExtentCap = 0.4;
 const searchButtonOffset = 72;
 const firstLoadDelayMs = 500;
 const rowCardLimit = 5;
-
-/** Height of the element, kept up to date; the window's height until it has been laid out. */
-function useHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const h = el.clientHeight;
-      if (h > 0) setHeight(h);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height;
-}
+/** Cards of the first row in view on a phone before it is scrolled. */
+const firstSeenCards = 3;
 
 /**
  * The home page: the first page of the navigator once the first start is done. A full-screen map with a search
@@ -77,7 +55,7 @@ export function TopPage() {
   const navigator = useNavigator();
   const strings = useStrings();
   const pageRef = useRef<HTMLDivElement>(null);
-  const screenHeight = useHeight(pageRef);
+  const screenHeight = useElementHeight(pageRef);
   const [showBottomBar, setShowBottomBar] = useState(false);
   const locationRequested = useRef(false);
   const [sheetExtent, setSheetExtent] = useState(sheetInitialExtent);
@@ -93,6 +71,8 @@ export function TopPage() {
     if (!locationRequested.current) {
       locationRequested.current = true;
       unawaited(locationBloc.fetchCurrentLocation());
+      // The map is up: the pages the home page leads to are fetched while nothing else runs.
+      prefetchHomeDestinations();
     }
     setShowBottomBar(true);
   }, [locationBloc]);
@@ -104,7 +84,9 @@ export function TopPage() {
   const actions: TopActions = useMemo(
     () => ({
       openSpot(spot) {
-        void navigator.push(SpotSearchResultPage.createPageRouteWithCode(spot.spotCode));
+        void navigator.push(
+          SecondaryPages.spotSearchResult.route((page) => page.createPageRouteWithCode(spot.spotCode)),
+        );
         unawaited(RepositoryProvider.analyticsRepository.logEvent(new RecommendSpotListEvent({ id: spot.spotCode })));
       },
       openArticle(url) {
@@ -118,10 +100,10 @@ export function TopPage() {
         }
       },
       moreSpots(spots) {
-        void navigator.push(TopMoreSpotPage.createPageRoute(spots));
+        void navigator.push(SecondaryPages.topMoreSpot.route((page) => page.createPageRoute(spots)));
       },
       moreArticles(articles) {
-        void navigator.push(TopMoreArticlePage.createPageRoute(articles, webViewBloc));
+        void navigator.push(SecondaryPages.topMoreArticle.route((page) => page.createPageRoute(articles, webViewBloc)));
       },
     }),
     [navigator, webViewBloc],
@@ -139,7 +121,7 @@ export function TopPage() {
         <FloatingSearchButton
           label={strings.search}
           bottom={buttonsBottom + searchButtonOffset}
-          onPressed={() => void navigator.push(SpotSearchTopPage.createPageRoute())}
+          onPressed={() => void navigator.push(SecondaryPages.spotSearchTop.route((page) => page.createPageRoute()))}
         />
         <DraggableSheet
           initialExtent={sheetInitialExtent}
@@ -160,14 +142,14 @@ export function TopPage() {
             testId="bottom-bar-information"
             label={undefined}
             accessibleName={strings.aboutApp}
-            onTap={() => void navigator.push(AppInfoPage.createPageRoute())}
+            onTap={() => void navigator.push(SecondaryPages.appInfo.route((page) => page.createPageRoute()))}
           />
           <div className="top-bottom-bar-gap" />
           <AppBarItem
             icon="images/ic_pass.svg"
             testId="bottom-bar-passes"
             label={strings.passListTitleBottomAppBar}
-            onTap={() => void navigator.push(ReserveListPage.createPageRoute())}
+            onTap={() => void navigator.push(SecondaryPages.reserveList.route((page) => page.createPageRoute()))}
           />
           <AppBarItem
             icon="images/ic_coupon.svg"
@@ -204,7 +186,7 @@ function FloatingSearchButton(props: { label: string; bottom: number; onPressed:
   return (
     <button
       type="button"
-      className="top-search-button"
+      className="floating-round-button top-search-button"
       aria-label={props.label}
       data-testid="top-search-button"
       style={{ bottom: props.bottom }}
@@ -340,8 +322,14 @@ function SpotSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) 
       />
       <div className="top-card-row">
         {spots.slice(0, rowCardLimit).map((spot, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the row is redrawn whole from each answer
-          <TopSpotCard key={i} imageUrl={spot.imageUrl} name={spot.name} onTap={() => actions.openSpot(spot)} />
+          <TopSpotCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the row is redrawn whole from each answer
+            key={i}
+            imageUrl={spot.imageUrl}
+            name={spot.name}
+            onTap={() => actions.openSpot(spot)}
+            seenFirst={i < firstSeenCards}
+          />
         ))}
       </div>
     </section>
@@ -409,14 +397,4 @@ TopPage.createPageRoute = (): PageRoute<unknown> =>
   );
 
 /** Back to the home page: drops a pending article reopen first, so popping the pages above does not reopen it. */
-TopPage.clearTop = (navigator: NavigatorState, webViewBloc?: PendingArticleReopen): void => {
-  webViewBloc?.cancel();
-  navigator.popUntil(RoutePredicates.isFirst);
-};
-
-/** `TopPage.clearTop` for the page this component is on, with the app-wide article bridge; the home buttons call it. */
-export function useClearTop(): () => void {
-  const navigator = useNavigator();
-  const webViewBloc = useOptionalBloc(WebViewBloc);
-  return useCallback(() => TopPage.clearTop(navigator, webViewBloc), [navigator, webViewBloc]);
-}
+TopPage.clearTop = clearTop;

@@ -4,7 +4,7 @@ import type { Disposable } from '../../../platform/bloc_provider';
 import { type ArticleAnswer, ArticleChannel } from '../../../platform/channels/article_channel';
 import { NavigatorKey, type NavigatorState, type PageRoute } from '../../../platform/navigator';
 import { unawaited } from '../../../platform/zone';
-import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
+import { ArticleReopenOwner } from '../../widget/clear_top';
 
 /** The two route factories of the spot result page that an article's spot opens. */
 export interface SpotResultPageRoutes {
@@ -49,16 +49,18 @@ function navigatorOf(navigator: ArticleNavigator): NavigatorState {
  * is popped the same article opens again so the user is back where they were reading. App-wide: it stays usable
  * after `dispose`, which only drops a pending reopen.
  */
-export class WebViewBloc implements Disposable {
+export class WebViewBloc extends ArticleReopenOwner implements Disposable {
   /** Waits for the spot page opened from an article to be popped; at most one at a time. */
   reopenSubscription: Subscription | undefined;
   private readonly deps: WebViewBlocDependencies;
 
-  constructor(deps: Partial<WebViewBlocDependencies> = {}) {
+  /** `spotResultPage` is the spot result page's route factories (`SpotSearchResultPage`). */
+  constructor(deps: Partial<WebViewBlocDependencies> & Pick<WebViewBlocDependencies, 'spotResultPage'>) {
+    super();
     this.deps = {
       getHeader: deps.getHeader ?? (() => CommonHeader().getHeader()),
       readArticle: deps.readArticle ?? ((url, header) => ArticleChannel.read(url, header)),
-      spotResultPage: deps.spotResultPage ?? SpotSearchResultPage,
+      spotResultPage: deps.spotResultPage,
     };
   }
 

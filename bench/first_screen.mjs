@@ -1,0 +1,506 @@
+// The first screens as a phone loads them, each figure next to a reference page measured in the same run:
+// - largest contentful paint of the first-start terms page and of a returning user's home page (its first card
+//   picture), against a bare React page;
+// - the home map's mount → 'load' and the home page's total blocking time (until the map's 'load' and the first
+//   cards), against a minimal React + maplibre page with the same style and camera;
+// - gzip sizes of the entry chunk, of all JS (module workers included) and of the crash reporter's chunks.
+// Bundles are served locally and compressed, as inside the phone app; the stand-in server API and its pictures
+// answer over a slow mobile link (bench/throttled_standin.ts). Chromium runs at 4x CPU throttling, each page in a
+// fresh context (cold cache). Called by scripts/bench.mjs.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { createInterface } from 'node:readline';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'dist-bench', 'first_screen');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_THROTTLING = 4;
+const VIEWPORT = { width: 390, height: 844 };
+/** How long the largest paint must stay unchanged before it is read. */
+const SETTLE_MS = 400;
+
+/** Budgets: a ratio to the reference, or an absolute gzip size. */
+const budgets = {
+  termsLcp: { ratio: 1.5 },
+  homeLcp: { ratio: 3 },
+  mapReady: { ratio: 1.1 },
+  homeTbt: { ratio: 1.3 },
+  entryGzip: { kB: 110 },
+  jsWithoutCrashReporter: { ratio: 1.1 },
+  crashReporterGzip: { kB: 60 },
+};
+
+// ---------------------------------------------------------------------------------------------------------------
+// The throttled stand-in
+
+/** A throw-away key and self-signed certificate for 127.0.0.1 (the browser is told to accept it). */
+function makeCertificate() {
+  const dir = join(out, 'tls');
+  mkdirSync(dir, { recursive: true });
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  execFileSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'].concat([
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ]),
+    { stdio: 'ignore' },
+  );
+  return { key, cert };
+}
+
+async function startThrottledStandIn() {
+  const tls = makeCertificate();
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'bench', 'throttled_standin.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_TLS_KEY: tls.key, BENCH_TLS_CERT: tls.cert },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const lines = createInterface({ input: child.stdout });
+  const origin = await new Promise((ok, fail) => {
+    child.once('exit', (code) => fail(new Error(`The throttled stand-in ended (${code})`)));
+    lines.on('line', (line) => {
+      try {
+        ok(JSON.parse(line).origin);
+      } catch {
+        // Other output of the stand-in.
+      }
+    });
+  });
+  return {
+    origin,
+    close: () =>
+      new Promise((ok) => {
+        child.once('exit', ok);
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Builds
+
+async function withEnv(vars, fn) {
+  const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  try {
+    return await fn();
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+async function buildPages(standIn) {
+  const quiet = { logLevel: 'warn', mode: 'production' };
+  const hosts = Object.fromEntries(
+    [
+      'VITE_API_ORIGIN_PRODUCTION',
+      'VITE_API_ORIGIN_DEVELOPMENT',
+      'VITE_STATIC_ORIGIN_PRODUCTION',
+      'VITE_STATIC_ORIGIN_DEVELOPMENT',
+      'VITE_MAKER_WEB_ORIGIN',
+      'VITE_MAKER_TRAVEL_ORIGIN',
+    ].map((k) => [k, standIn]),
+  );
+  // The phone app reports crashes: a DSN brings the crash-report SDK into the bundle and the start-up. Nothing
+  // listens there, so a report would fail at once.
+  hosts.VITE_CRASH_REPORT_DSN = 'https://benchkey@127.0.0.1:9/1';
+  // The production flavor, its hosts pointing at the throttled stand-in.
+  await withEnv(hosts, () =>
+    build({ ...quiet, root, build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true } }),
+  );
+  for (const page of ['baseline', 'map_minimal']) {
+    await build({
+      ...quiet,
+      configFile: false,
+      root: join(root, 'bench', page),
+      base: './',
+      plugins: [react()],
+      build: { outDir: join(out, page), emptyOutDir: true, target: 'es2022' },
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Sizes
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else yield p;
+  }
+}
+
+const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+const isJs = (p) => /\.m?js$/.test(p);
+
+function entryScript(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`No entry script in ${dir}/index.html`);
+  return join(dir, entry.replace(/^\.?\//, ''));
+}
+
+function allJsGzip(dir) {
+  return [...files(dir)].filter(isJs).reduce((sum, p) => sum + gzipSize(p), 0);
+}
+
+/**
+ * The chunks that only the crash-report SDK needs: the dynamic entries of its packages and what they import,
+ * less everything the entry chunk loads statically.
+ */
+function crashReporterChunks(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (keys) => {
+    const seen = new Set();
+    const walk = (key) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const k of manifest[key].imports ?? []) walk(k);
+    };
+    for (const k of keys) walk(k);
+    return seen;
+  };
+  const statics = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry));
+  const sdk = closure(Object.keys(manifest).filter((k) => /node_modules\/@sentry|crash_report_sdk/.test(k)));
+  return [...sdk].filter((k) => !statics.has(k)).map((k) => join(dir, manifest[k].file));
+}
+
+function sizes() {
+  const app = join(out, 'app');
+  const crash = crashReporterChunks(app);
+  const crashGzip = crash.reduce((sum, p) => sum + gzipSize(p), 0);
+  const appAll = allJsGzip(app);
+  return {
+    entry: { app: gzipSize(entryScript(app)), ref: gzipSize(entryScript(join(out, 'baseline'))) },
+    allJs: { app: appAll, ref: allJsGzip(join(out, 'map_minimal')) },
+    withoutCrash: { app: appAll - crashGzip, ref: allJsGzip(join(out, 'map_minimal')) },
+    crash: { app: crashGzip, files: crash.map((p) => relative(app, p)) },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Serving the bundles, compressed
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.wasm', '.txt']);
+
+/** A static server for one build, its files gzipped once up front; unknown paths get the index page. */
+function serve(dir) {
+  const cache = new Map();
+  const body = (file) => {
+    let entry = cache.get(file);
+    if (!entry) {
+      const raw = readFileSync(file);
+      const gzip = COMPRESSIBLE.has(extname(file));
+      entry = { data: gzip ? gzipSync(raw, { level: 9 }) : raw, gzip };
+      cache.set(file, entry);
+    }
+    return entry;
+  };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) && file !== dir) return void res.writeHead(403).end();
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      if (extname(file)) return void res.writeHead(404).end();
+      file = join(dir, 'index.html');
+    }
+    try {
+      const { data, gzip } = body(file);
+      res
+        .writeHead(200, {
+          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'content-length': data.length,
+          ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+        })
+        .end(data);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Measuring one load
+
+// Collects largest paints, long tasks and the app's landmarks (map mount and 'load', first card picture shown)
+// from the first moment of the document.
+const OBSERVE = `(() => {
+  const m = { lcp: [], longTasks: [] };
+  window.__fs = m;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      m.lcp.push({ t: e.startTime, size: e.size, tag: el ? el.tagName : '', in: el && el.closest ? (el.closest('[data-testid]')?.dataset.testid ?? '') : '' });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) m.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    const now = performance.now();
+    if (m.mapMount === undefined && document.querySelector('[data-testid="map-view"]')) m.mapMount = now;
+    if (m.mapLoad === undefined && document.querySelector('[data-testid="map-view"][data-map-loaded="true"]')) m.mapLoad = now;
+    if (m.firstCard === undefined && document.querySelector('[data-testid="top-spots"] .network-image[data-state="loaded"]')) m.firstCard = now;
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-map-loaded', 'data-state'] });
+})();`;
+
+/** Sum of the parts of long tasks over 50 ms that run before `end`, and the longest of them. */
+function blocking(longTasks, end) {
+  let total = 0;
+  let longest = 0;
+  for (const t of longTasks) {
+    if (t.start >= end) continue;
+    const d = Math.min(t.duration, end - t.start);
+    total += Math.max(0, d - 50);
+    longest = Math.max(longest, t.duration);
+  }
+  return { total, longest };
+}
+
+const PAGES = {
+  /** The first-start terms page: a new user, nothing stored. */
+  terms: { server: 'app', ready: () => document.querySelector('img.terms-logo')?.complete === true },
+  /** A returning user's home page: first start done. */
+  home: {
+    server: 'app',
+    init: () => localStorage.setItem('CapacitorStorage.app_complete_state', 'completeIntroductions'),
+    ready: () => window.__fs.firstCard !== undefined && window.__fs.mapLoad !== undefined,
+  },
+  baseline: { server: 'baseline', ready: () => document.querySelector('h1') !== null },
+  map: { server: 'map_minimal', ready: () => window.__mapBench?.load !== undefined },
+};
+
+async function measure(browser, servers, name) {
+  const spec = PAGES[name];
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Tokyo',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 35.6298, longitude: 139.7766 },
+  });
+  try {
+    await context.addInitScript(OBSERVE);
+    if (spec.init) await context.addInitScript(spec.init);
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    page.on('requestfailed', (r) => problems.push(`${r.url()}: ${r.failure()?.errorText}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(servers[spec.server].url, { waitUntil: 'commit' });
+    await page.waitForFunction(spec.ready, undefined, { timeout: 60_000, polling: 50 }).catch(async (e) => {
+      const seen = await page
+        .evaluate(() => ({ ...window.__fs, lcp: undefined, longTasks: undefined, map: window.__mapBench }))
+        .catch(() => ({}));
+      await page.screenshot({ path: join(out, `${name}-not-ready.png`) }).catch(() => undefined);
+      throw new Error(
+        `${name}: the page did not get ready (${problems.join('; ') || e.message}; seen ${JSON.stringify(seen)})`,
+      );
+    });
+    // The largest paint has settled once no new entry came for a while.
+    let count = -1;
+    for (;;) {
+      await page.waitForTimeout(SETTLE_MS);
+      const n = await page.evaluate(() => window.__fs.lcp.length);
+      if (n === count) break;
+      count = n;
+    }
+    const raw = await page.evaluate(() => ({ fs: window.__fs, map: window.__mapBench }));
+    if (process.env.BENCH_DEBUG) {
+      const timings = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(
+            (e) =>
+              `${e.startTime.toFixed(0)}→${e.responseEnd.toFixed(0)} ${e.name.replace(/\?.*/, '')} connect ${e.connectStart.toFixed(0)}-${e.connectEnd.toFixed(0)} request ${e.requestStart.toFixed(0)} response ${e.responseStart.toFixed(0)}`,
+          ),
+      );
+      console.log(name, JSON.stringify({ ...raw.fs, lcp: raw.fs.lcp.at(-1), longTasks: raw.fs.longTasks.length }));
+      console.log(timings.join('\n'));
+      console.log(raw.fs.longTasks.map((t) => `long ${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join('\n'));
+    }
+    const lcp = raw.fs.lcp.at(-1);
+    const result = { lcp: lcp?.t ?? Number.NaN, lcpElement: lcp ? `${lcp.tag}${lcp.in ? ` in ${lcp.in}` : ''}` : '' };
+    if (name === 'home') {
+      result.mapReady = raw.fs.mapLoad - raw.fs.mapMount;
+      // The user waits for both the map and the first cards; the first card picture is the largest paint.
+      const end = Math.max(raw.fs.mapLoad, result.lcp);
+      Object.assign(result, tbt(blocking(raw.fs.longTasks, end)));
+    } else if (name === 'map') {
+      result.mapReady = raw.map.load - raw.map.mount;
+      Object.assign(result, tbt(blocking(raw.fs.longTasks, raw.map.load)));
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const tbt = ({ total, longest }) => ({ tbt: total, longestTask: longest });
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+// ---------------------------------------------------------------------------------------------------------------
+
+/**
+ * Builds, measures and returns the rows of the table: `{ label, app, ref, unit, ratio, budget, pass }`, with the
+ * raw loads for the record.
+ */
+export async function benchFirstScreen({ log = console.log } = {}) {
+  const standIn = await startThrottledStandIn();
+  const servers = {};
+  let browser;
+  const loads = { terms: [], home: [], baseline: [], map: [] };
+  try {
+    log('First screens: building the production flavor, the bare React page and the minimal map page…');
+    await buildPages(standIn.origin);
+    const size = sizes();
+    for (const name of ['app', 'baseline', 'map_minimal']) servers[name] = await serve(join(out, name));
+    const args = [
+      // Hosts other than this machine are not reached: their requests fail at once instead of timing out.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      // The throttled stand-in's certificate is self-signed.
+      '--ignore-certificate-errors',
+      // Software WebGL, as in the browser tests: the same weight on the app's map and on the minimal page.
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    browser = await chromium.launch({ executablePath: chromiumPath(), args });
+    const order = ['baseline', 'terms', 'map', 'home'];
+    log(`First screens: loading each page ${RUNS} times at ${CPU_THROTTLING}x CPU, cold cache, slow stand-in…`);
+    for (const name of order) await measure(browser, servers, name); // warm-up of the browser and the stand-in
+    for (let i = 0; i < RUNS; i++) for (const name of order) loads[name].push(await measure(browser, servers, name));
+
+    const med = (name, key) => median(loads[name].map((r) => r[key]));
+    const row = (label, app, ref, unit, budget) => {
+      const ratio = ref === undefined ? undefined : app / ref;
+      const pass =
+        budget === undefined ? undefined : budget.ratio !== undefined ? ratio <= budget.ratio : app / 1024 <= budget.kB;
+      return { label, app, ref, unit, ratio, budget, pass };
+    };
+    const homeLongest = med('home', 'longestTask');
+    const mapLongest = med('map', 'longestTask');
+    const rows = [
+      row('terms page largest paint', med('terms', 'lcp'), med('baseline', 'lcp'), 'ms', budgets.termsLcp),
+      row('home largest paint (first card)', med('home', 'lcp'), med('baseline', 'lcp'), 'ms', budgets.homeLcp),
+      row('home map ready (mount → load)', med('home', 'mapReady'), med('map', 'mapReady'), 'ms', budgets.mapReady),
+      row('home total blocking time', med('home', 'tbt'), med('map', 'tbt'), 'ms', budgets.homeTbt),
+      // The map engine's own frames (software WebGL) are long on both pages; the app's own tasks stay under
+      // 200 ms, so the app's longest task may reach the minimal page's but not pass both.
+      {
+        ...row('home longest task', homeLongest, mapLongest, 'ms'),
+        budget: { text: '≤ 200 ms or ref' },
+        pass: homeLongest <= Math.max(200, mapLongest * 1.1),
+      },
+      row('entry chunk (gzip)', size.entry.app, size.entry.ref, 'kB', budgets.entryGzip),
+      row('all JS incl. workers (gzip)', size.allJs.app, size.allJs.ref, 'kB'),
+      row(
+        'all JS without crash reporter',
+        size.withoutCrash.app,
+        size.withoutCrash.ref,
+        'kB',
+        budgets.jsWithoutCrashReporter,
+      ),
+      row('crash reporter chunks (gzip)', size.crash.app, undefined, 'kB', budgets.crashReporterGzip),
+    ];
+    const lcpElements = Object.fromEntries(
+      ['terms', 'home', 'baseline'].map((n) => [n, [...new Set(loads[n].map((r) => r.lcpElement))]]),
+    );
+    return {
+      rows,
+      loads,
+      lcpElements,
+      crashReporterFiles: size.crash.files,
+      runs: RUNS,
+      cpuThrottling: CPU_THROTTLING,
+    };
+  } finally {
+    await browser?.close();
+    for (const s of Object.values(servers)) s.server.close();
+    await standIn.close();
+  }
+}
+
+/** The rows as a table, references named in the header. */
+export function formatFirstScreen(rows) {
+  const fmt = (v, unit) =>
+    v === undefined || Number.isNaN(v) ? '' : unit === 'kB' ? `${(v / 1024).toFixed(1)} kB` : `${v.toFixed(0)} ms`;
+  const budgetText = (b) =>
+    b === undefined ? '' : (b.text ?? (b.ratio !== undefined ? `≤ ${b.ratio}×` : `≤ ${b.kB} kB`));
+  const table = [
+    ['', 'app', 'reference', 'ratio', 'budget', ''],
+    ...rows.map((r) => [
+      r.label,
+      fmt(r.app, r.unit),
+      fmt(r.ref, r.unit),
+      r.ratio === undefined || Number.isNaN(r.ratio) ? '' : `${r.ratio.toFixed(2)}×`,
+      budgetText(r.budget),
+      r.pass === undefined ? '' : r.pass ? 'ok' : 'MISSED',
+    ]),
+  ];
+  const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
+  return table
+    .map((r) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '))
+    .join('\n');
+}
+
+export const firstScreenReferences =
+  'references: largest paints → bare React page; map ready, blocking time, longest task → minimal React + maplibre ' +
+  'page (same style and camera); entry chunk → bare React page; all JS → minimal React + maplibre page with its worker';

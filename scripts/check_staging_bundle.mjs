@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Builds the staging bundle once and fails when it carries a test hook: the browser tests' window hooks, the
+// recorded channel calls (headers included) or the crash reporter's recording list belong to development builds
+// and tests only.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** What a hook leaves in a bundle: its window names and the property names of what it records. */
+export const hookMarkers = [
+  ['window.__orvoTest', /__orvoTest/],
+  ['window.__channelCalls', /__channelCalls/],
+  ['the hooks of crash reports and store opens', /\bcrashReports\b|\bstoreOpens\b/],
+  ['the recording crash reporter', /kind:\s*["'`]framework["'`]/],
+];
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else if (/\.(js|mjs|html)$/.test(name)) yield p;
+  }
+}
+
+/** The markers found in the built files of `dir`, as "file: what". */
+export function findHooks(dir) {
+  const found = [];
+  for (const file of files(dir)) {
+    const text = readFileSync(file, 'utf8');
+    for (const [what, pattern] of hookMarkers)
+      if (pattern.test(text)) found.push(`${file.slice(dir.length + 1)}: ${what}`);
+  }
+  return found;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const out = mkdtempSync(join(tmpdir(), 'orvo-staging-'));
+  try {
+    await build({
+      root,
+      mode: 'staging',
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, sourcemap: false },
+    });
+    const found = findHooks(out);
+    if (found.length) {
+      console.error(`The staging bundle carries test hooks:\n  ${found.join('\n  ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log('staging bundle carries no test hooks');
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}

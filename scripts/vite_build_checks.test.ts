@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { keepFontFaces, overBudget } from './vite_build_checks';
+
+describe('chunk budgets', () => {
+  it.each([
+    ['a script under the default', 'assets/index-a1.js', 499_000, []],
+    [
+      'a script over the default',
+      'assets/index-a1.js',
+      500_001,
+      ['assets/index-a1.js is 500.0 kB, over its budget of 500 kB'],
+    ],
+    ['a module worker under its own budget', 'assets/worker-b2.mjs', 540_000, []],
+    [
+      'a module worker over its own budget',
+      'assets/worker-b2.mjs',
+      560_100,
+      ['assets/worker-b2.mjs is 560.1 kB, over its budget of 560 kB'],
+    ],
+    ['a file that is not a script', 'assets/sql-wasm-c3.wasm', 900_000, []],
+  ])('%s', (_, fileName, bytes, want) => {
+    expect(overBudget([{ fileName, bytes }], [{ file: /worker-[\w-]+\.mjs$/, kB: 560 }], 500)).toEqual(want);
+  });
+});
+
+describe('font faces', () => {
+  const face = (subset: string, weight: number) =>
+    `/* montserrat-${subset}-${weight}-normal */\n@font-face {\n  font-family: 'Montserrat';\n  font-weight: ${weight};\n  src: url(./files/montserrat-${subset}-${weight}-normal.woff2) format('woff2'), url(./files/montserrat-${subset}-${weight}-normal.woff) format('woff');\n}\n\n`;
+
+  it('keeps the faces of the named subsets, each with its woff2 file alone', () => {
+    const css = ['cyrillic-ext', 'cyrillic', 'vietnamese', 'latin-ext', 'latin'].map((s) => face(s, 400)).join('');
+    const kept = keepFontFaces(css, ['latin', 'latin-ext']);
+    expect([...kept.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1])).toEqual([
+      './files/montserrat-latin-ext-400-normal.woff2',
+      './files/montserrat-latin-400-normal.woff2',
+    ]);
+    expect(kept).toContain("format('woff2');");
+  });
+});

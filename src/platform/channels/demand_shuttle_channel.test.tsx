@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_HEADERS } from '../../../devserver/test_support';
+import { startTestStandIn, type TestStandIn } from '../../testing/api_test_servers';
+import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
+import { DemandShuttleChannel, reservationIdOf } from './demand_shuttle_channel';
+import { StandInBookingError } from './demand_shuttle_channel_web';
+import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
+
+const header = APP_HEADERS;
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  clearRecordedChannelCalls();
+  await standIn.reset();
+});
+afterEach(() => act(() => resetOverlaysForTest()));
+
+/** The register URL of the shuttle leg of a fresh search at the stand-in. */
+async function registerUrl(): Promise<string> {
+  const q = new URLSearchParams({
+    start: JSON.stringify({ name: 'Tesmar Station', node: 'N0103' }),
+    goal: JSON.stringify({ name: 'Bay Spa Tesmar', lat: 35.6241, lon: 139.7883, spot: 'S011' }),
+    limit: '6',
+    datum: 'wgs84',
+    date: '2030-06-01T18:00:00',
+    basis: 'startTime',
+    'tesmar-mobilities': 'share_cycle.shuttle',
+  });
+  const res = await fetch(`${standIn.origin}/dravo/VARNO_WATER_FRONT/route?${q}`, { headers: header });
+  const body = (await res.json()) as {
+    items: { sections: { move_type?: string; mobility_reserve?: { url: { register: string } } }[] }[];
+  };
+  const leg = body.items[0].sections.find((s) => s.move_type === 'demandShuttle');
+  return leg?.mobility_reserve?.url.register as string;
+}
+
+async function bookings(): Promise<{ reservationId: string; passengers: number; missingHeaders: string[] }[]> {
+  return (await (await fetch(`${standIn.origin}/__dev/shuttle/bookings`)).json()) as never;
+}
+
+describe('reservationIdOf', () => {
+  it.each([
+    [{ reservationId: 'TS1' }, 'TS1'],
+    [{ reservationId: null }, undefined],
+    [{}, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%o gives %o', (answer, id) => {
+    expect(reservationIdOf(answer)).toBe(id);
+  });
+
+  it.each([['TS1'], [7], [{ reservationId: 7 }], [['TS1']]])('refuses %o', (answer) => {
+    expect(() => reservationIdOf(answer)).toThrow(TypeError);
+  });
+});
+
+describe('demandshuttle "reserve" in the browser', () => {
+  it('shows a sheet marked as a stand-in with the URL, and books the chosen passengers', async () => {
+    const url = await registerUrl();
+    const call = DemandShuttleChannel.reserve(url, header);
+    const sheet = await screen.findByTestId('shuttle-booking-standin');
+    expect(sheet.textContent).toContain('Stand-in');
+    expect(screen.getByTestId('shuttle-booking-url').textContent).toBe(url);
+    expect(recordedChannelCalls()).toEqual([
+      { channel: 'com.quendral.orvo_varno_app/demandshuttle', method: 'reserve', args: { url, header } },
+    ]);
+
+    // 1 to 6 passengers.
+    const more = screen.getByRole('button', { name: 'More passengers' });
+    for (let i = 0; i < 8; i++) fireEvent.click(more);
+    expect(screen.getByTestId('shuttle-booking-passengers').textContent).toBe('6');
+    fireEvent.click(screen.getByRole('button', { name: 'Fewer passengers' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+
+    const id = await call;
+    expect(id).toMatch(/^TS\d+$/);
+    expect(openOverlayCount()).toBe(0);
+    expect(await bookings()).toEqual([
+      expect.objectContaining({ reservationId: id, passengers: 5, missingHeaders: [] }),
+    ]);
+  });
+
+  it('answers no booking for "Not booked"', async () => {
+    const call = DemandShuttleChannel.reserve(await registerUrl(), header);
+    fireEvent.click(await screen.findByRole('button', { name: 'Not booked' }));
+    await expect(call).resolves.toBeUndefined();
+    expect(await bookings()).toEqual([]);
+  });
+
+  it('fails for "Fail", with the stand-in server\'s error', async () => {
+    const call = DemandShuttleChannel.reserve(await registerUrl(), header);
+    fireEvent.click(await screen.findByRole('button', { name: 'Fail' }));
+    const error = await call.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StandInBookingError);
+    expect(error).toMatchObject({ status: 500, code: 'RS500' });
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it("lets the stand-in server's scenario decide the outcome", async () => {
+    await standIn.scenario({ shuttleBooking: 'notBooked' });
+    const call = DemandShuttleChannel.reserve(await registerUrl(), header);
+    fireEvent.click(await screen.findByRole('button', { name: 'Book' }));
+    await expect(call).resolves.toBeUndefined();
+  });
+
+  it('fails for a URL the stand-in does not know as a register URL', async () => {
+    const call = DemandShuttleChannel.reserve(`${standIn.origin}/elsewhere`, header);
+    fireEvent.click(await screen.findByRole('button', { name: 'Book' }));
+    await expect(call).rejects.toMatchObject({ status: 400, code: 'RS400' });
+  });
+
+  it.each(['javascript:alert(1)', 'not a url'])('refuses %s and shows nothing', async (url) => {
+    await expect(DemandShuttleChannel.reserve(url, header)).rejects.toThrow(TypeError);
+    expect(openOverlayCount()).toBe(0);
+  });
+});
