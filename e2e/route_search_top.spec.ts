@@ -24,6 +24,8 @@ const tokyoTime = (text: string) => Date.parse(`${text}+09:00`);
 async function openFormForStation(page: Page): Promise<Locator> {
   await skipFirstStart(page);
   await page.goto('/');
+  // The bottom bar comes with the map and lifts the sheet and its buttons: tap once they are in place.
+  await expect(page.getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('top-search-button').click();
   const field = page.getByTestId('spot-search-field');
   await field.fill('Tesmar Station');
