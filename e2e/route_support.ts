@@ -22,6 +22,8 @@ export async function openRouteSearchFromSpot(page: Page, spotIndex = 0): Promis
   await skipFirstStart(page);
   await page.goto('/');
   const top = page.getByTestId('top-page');
+  // The bottom bar comes with the map and lifts the sheet: tap its cards once they are in place.
+  await expect(top.getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
   await top.getByTestId('top-spots').getByTestId('top-card').nth(spotIndex).click();
   const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
   await expect(card).toBeVisible({ timeout: 20_000 });

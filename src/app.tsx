@@ -5,7 +5,7 @@ import { BlocProvider } from './platform/bloc_provider';
 import type { AppLifecycleSource } from './platform/lifecycle';
 import { type NavigatorKey, NavigatorState, NavigatorView, PageRoute } from './platform/navigator';
 import { RootPage } from './ui/page/root/root_page';
-import { SpotSearchResultPage } from './ui/page/spotsearch/spot_search_result_page';
+import { lazySpotResultPageRoutes } from './ui/page/secondary_pages';
 import { WebViewBloc } from './ui/page/top/webview_bloc';
 // The theme: the Montserrat faces and the global stylesheet (colours, page background, font).
 import './ui/style/theme_builder';
@@ -54,7 +54,7 @@ OrvoApp.build = ({ navigatorKey, lifecycle }: OrvoAppProps) => (
  */
 OrvoApp.create = ({ navigatorKey, lifecycle }: OrvoAppProps) => (
   <BlocProvider create={() => new LocationBloc()}>
-    <BlocProvider create={() => new WebViewBloc({ spotResultPage: SpotSearchResultPage })}>
+    <BlocProvider create={() => new WebViewBloc({ spotResultPage: lazySpotResultPageRoutes })}>
       <OrvoApp navigatorKey={navigatorKey} lifecycle={lifecycle} />
     </BlocProvider>
   </BlocProvider>

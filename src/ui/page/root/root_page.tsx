@@ -4,10 +4,9 @@ import { AppCompleteState } from '../../../datastore/repository/app_setting_repo
 import { BlocProvider, useBloc } from '../../../platform/bloc_provider';
 import { type PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
 import { unawaited } from '../../../platform/zone';
-import { IntroductionPage } from '../firststart/introduction_page';
-import { TermsOfServicePage } from '../firststart/terms_of_service_page';
 import { preloadMapEngine } from '../map/map_engine';
 import { TopPage } from '../top/top_page';
+import { FirstStartPages } from './first_start_pages';
 import { replaceOwnRoute } from './replace_own_route';
 import { RootBloc } from './root_bloc';
 
@@ -15,9 +14,9 @@ import { RootBloc } from './root_bloc';
 export function pageRouteFor(state: AppCompleteState): PageRoute<unknown> {
   switch (state) {
     case AppCompleteState.initial:
-      return TermsOfServicePage.createPageRoute();
+      return FirstStartPages.termsOfService.route((page) => page.createPageRoute());
     case AppCompleteState.completeTerms:
-      return IntroductionPage.createPageRoute();
+      return FirstStartPages.introduction.route((page) => page.createPageRoute());
     case AppCompleteState.completeIntroductions:
       return TopPage.createPageRoute();
   }

@@ -20,16 +20,11 @@ import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
 import { useElementHeight } from '../../widget/use_element_height';
-import { AppInfoPage } from '../appinfo/app_info_page';
 import { MapWidget } from '../map/map_widget';
-import { ReserveListPage } from '../reserve/reserve_list_page';
-import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
-import { SpotSearchTopPage } from '../spotsearch/spot_search_top_page';
+import { prefetchHomeDestinations, SecondaryPages } from '../secondary_pages';
 import { TopBloc, type TopSectionEvent } from './top_bloc';
 import { ContentCard, TopSpotCard } from './top_cards';
 import type { TopArticleViewData, TopSpotViewData, TopUsefulInfoViewData } from './top_contents_view_data';
-import { TopMoreArticlePage } from './top_more_article_page';
-import { TopMoreSpotPage } from './top_more_spot_page';
 import './top_page.css';
 import { requireContentUrl } from './web_content_url';
 import { WebViewBloc } from './webview_bloc';
@@ -76,6 +71,8 @@ export function TopPage() {
     if (!locationRequested.current) {
       locationRequested.current = true;
       unawaited(locationBloc.fetchCurrentLocation());
+      // The map is up: the pages the home page leads to are fetched while nothing else runs.
+      prefetchHomeDestinations();
     }
     setShowBottomBar(true);
   }, [locationBloc]);
@@ -87,7 +84,9 @@ export function TopPage() {
   const actions: TopActions = useMemo(
     () => ({
       openSpot(spot) {
-        void navigator.push(SpotSearchResultPage.createPageRouteWithCode(spot.spotCode));
+        void navigator.push(
+          SecondaryPages.spotSearchResult.route((page) => page.createPageRouteWithCode(spot.spotCode)),
+        );
         unawaited(RepositoryProvider.analyticsRepository.logEvent(new RecommendSpotListEvent({ id: spot.spotCode })));
       },
       openArticle(url) {
@@ -101,10 +100,10 @@ export function TopPage() {
         }
       },
       moreSpots(spots) {
-        void navigator.push(TopMoreSpotPage.createPageRoute(spots));
+        void navigator.push(SecondaryPages.topMoreSpot.route((page) => page.createPageRoute(spots)));
       },
       moreArticles(articles) {
-        void navigator.push(TopMoreArticlePage.createPageRoute(articles, webViewBloc));
+        void navigator.push(SecondaryPages.topMoreArticle.route((page) => page.createPageRoute(articles, webViewBloc)));
       },
     }),
     [navigator, webViewBloc],
@@ -122,7 +121,7 @@ export function TopPage() {
         <FloatingSearchButton
           label={strings.search}
           bottom={buttonsBottom + searchButtonOffset}
-          onPressed={() => void navigator.push(SpotSearchTopPage.createPageRoute())}
+          onPressed={() => void navigator.push(SecondaryPages.spotSearchTop.route((page) => page.createPageRoute()))}
         />
         <DraggableSheet
           initialExtent={sheetInitialExtent}
@@ -143,14 +142,14 @@ export function TopPage() {
             testId="bottom-bar-information"
             label={undefined}
             accessibleName={strings.aboutApp}
-            onTap={() => void navigator.push(AppInfoPage.createPageRoute())}
+            onTap={() => void navigator.push(SecondaryPages.appInfo.route((page) => page.createPageRoute()))}
           />
           <div className="top-bottom-bar-gap" />
           <AppBarItem
             icon="images/ic_pass.svg"
             testId="bottom-bar-passes"
             label={strings.passListTitleBottomAppBar}
-            onTap={() => void navigator.push(ReserveListPage.createPageRoute())}
+            onTap={() => void navigator.push(SecondaryPages.reserveList.route((page) => page.createPageRoute()))}
           />
           <AppBarItem
             icon="images/ic_coupon.svg"

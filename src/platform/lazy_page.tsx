@@ -1,0 +1,98 @@
+import { type ReactNode, Suspense, use } from 'react';
+import { BlocValue } from './bloc_provider';
+import { whenIdle } from './idle';
+import { PageRoute, type PageRouteOptions } from './navigator';
+
+/**
+ * A page whose code is in a chunk of its own, loaded on demand: its route factories stay as they are and are
+ * reached through `route`. The chunk is fetched on idle (`prefetch`), so a page normally opens as if it were
+ * bundled; a page asked for before then opens empty and is drawn as soon as its chunk is in.
+ */
+export interface LazyPage<T> {
+  /** The page module's export, once loaded. */
+  readonly loaded: T | undefined;
+  /** Loads the chunk once; later calls give the same promise. */
+  load(): Promise<T>;
+  /** Loads the chunk when the browser is next idle (at the latest after `timeoutMs`). */
+  prefetch(timeoutMs?: number): void;
+  /**
+   * The factory's route: at once when the chunk is in, otherwise a route with `options` that takes on the
+   * factory's page and bloc when the chunk arrives.
+   */
+  route<R>(make: (page: T) => PageRoute<R>, options?: PageRouteOptions): PageRoute<R>;
+}
+
+export function lazyPage<T>(importer: () => Promise<T>): LazyPage<T> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  const load = () => {
+    pending ??= importer().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline, an update replaced the chunk) is tried again on the next use.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load,
+    prefetch(timeoutMs) {
+      whenIdle(() => void load().catch(() => undefined), timeoutMs);
+    },
+    route(make, options) {
+      if (loaded !== undefined) return make(loaded);
+      return new PendingPageRoute(
+        load().then((page) => make(page)),
+        options,
+      );
+    },
+  };
+}
+
+/** A route pushed before its page's chunk is in: empty until then, then the factory route's page and bloc. */
+class PendingPageRoute<R> extends PageRoute<R> {
+  private inner: PageRoute<R> | undefined;
+  private gone = false;
+
+  constructor(route: Promise<PageRoute<R>>, options?: PageRouteOptions) {
+    super(() => <PendingPage route={route} />, options);
+    route.then(
+      (inner) => {
+        this.inner = inner;
+        // Removed before the chunk came: a bloc handed to the factory route is still released.
+        if (this.gone) inner.disposeBloc();
+      },
+      () => undefined,
+    );
+  }
+
+  override disposeBloc(): void {
+    this.gone = true;
+    super.disposeBloc();
+    this.inner?.disposeBloc();
+  }
+}
+
+function PendingPage<R>({ route }: { route: Promise<PageRoute<R>> }) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedPage route={route} />
+    </Suspense>
+  );
+}
+
+/** A failed load throws here, so the route's error boundary leaves an empty page and the error is recorded. */
+function LoadedPage<R>({ route }: { route: Promise<PageRoute<R>> }): ReactNode {
+  const inner = use(route);
+  const bloc = inner.obtainBloc();
+  const content = inner.builder();
+  return bloc ? <BlocValue bloc={bloc}>{content}</BlocValue> : content;
+}
