@@ -5,6 +5,7 @@ import { AppColors } from '../../style/theme_builder';
 import { AppBarBackButton, useCanGoBack } from '../../widget/app_bar_back_button';
 import { SearchBoxField } from '../../widget/search_box_field';
 import { SpotSearchResultPage } from './spot_search_result_page';
+import '../../widget/widgets.css';
 import './spot_search_top_page.css';
 
 /**
@@ -73,7 +74,7 @@ export function SpotSearchTopPage() {
   const canGoBack = useCanGoBack();
   return (
     <div className="spot-search-top-page" data-testid="spot-search-top-page">
-      <header className="spot-search-app-bar">
+      <header className="white-app-bar">
         <div className="app-bar-toolbar">
           {canGoBack && <AppBarBackButton color={AppColors.primary} />}
           <div className="app-bar-title">

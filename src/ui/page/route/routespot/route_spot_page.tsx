@@ -7,6 +7,7 @@ import { RoundRaisedButton } from '../../../widget/round_raised_button';
 import { SearchBoxField } from '../../../widget/search_box_field';
 import { RouteSpotResultPage } from './routespotresult/route_spot_result_page';
 import { SearchSpotType } from './search_spot_type';
+import '../../../widget/widgets.css';
 import './route_spot_page.css';
 
 /** Closes the spot page with `spot`, unless the page is no longer on top (the home button took it away). */
@@ -39,7 +40,7 @@ export function RouteSpotPage({ searchType }: { searchType: SearchSpotType }) {
   const closeWith = useCloseWith();
 
   const _buildAppBar = () => (
-    <header className="route-spot-app-bar">
+    <header className="white-app-bar">
       <div className="app-bar-toolbar">
         <div className="app-bar-leading">
           <button
