@@ -5,11 +5,12 @@
 //   cards), against a minimal React + maplibre page with the same style and camera;
 // - gzip sizes of the entry chunk, of all JS (module workers included) and of the crash reporter's chunks.
 // Bundles are served locally and compressed, as inside the phone app; the stand-in server API and its pictures
-// answer over a slow mobile link (bench/throttled_standin.ts). Chromium runs at 4x CPU throttling, each page in a
-// fresh context (cold cache). Called by scripts/bench.mjs.
+// answer over a slow mobile link (bench/throttled_standin.ts). Chromium runs at 4x CPU throttling, each load in a
+// browser with a new profile (cold cache). Called by scripts/bench.mjs.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
@@ -310,9 +311,17 @@ const PAGES = {
   map: { server: 'map_minimal', ready: () => window.__mapBench?.load !== undefined },
 };
 
-async function measure(browser, servers, name) {
+/**
+ * One load in a browser of its own with a new, empty profile: a cold cache, and a profile like a phone's web
+ * view, which opens the connections its page hints at (a test tool's incognito context leaves preconnect hints
+ * unused).
+ */
+async function measure(browserArgs, servers, name) {
   const spec = PAGES[name];
-  const context = await browser.newContext({
+  const profile = mkdtempSync(join(tmpdir(), 'orvo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: browserArgs,
     viewport: VIEWPORT,
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -326,6 +335,7 @@ async function measure(browser, servers, name) {
     await context.addInitScript(OBSERVE);
     if (spec.init) await context.addInitScript(spec.init);
     const page = await context.newPage();
+    for (const other of context.pages()) if (other !== page) await other.close();
     const problems = [];
     page.on('pageerror', (e) => problems.push(e.message));
     page.on('console', (m) => {
@@ -365,6 +375,10 @@ async function measure(browser, servers, name) {
       console.log(name, JSON.stringify({ ...raw.fs, lcp: raw.fs.lcp.at(-1), longTasks: raw.fs.longTasks.length }));
       console.log(timings.join('\n'));
       console.log(raw.fs.longTasks.map((t) => `long ${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join('\n'));
+      const marks = await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((m) => `mark ${m.startTime.toFixed(0)} ${m.name}`),
+      );
+      console.log(marks.join('\n'));
     }
     const lcp = raw.fs.lcp.at(-1);
     const result = { lcp: lcp?.t ?? Number.NaN, lcpElement: lcp ? `${lcp.tag}${lcp.in ? ` in ${lcp.in}` : ''}` : '' };
@@ -380,6 +394,7 @@ async function measure(browser, servers, name) {
     return result;
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -400,7 +415,6 @@ const median = (xs) => {
 export async function benchFirstScreen({ log = console.log } = {}) {
   const standIn = await startThrottledStandIn();
   const servers = {};
-  let browser;
   const loads = { terms: [], home: [], baseline: [], map: [] };
   try {
     log('First screens: building the production flavor, the bare React page and the minimal map page…');
@@ -422,11 +436,11 @@ export async function benchFirstScreen({ log = console.log } = {}) {
       '--enable-unsafe-swiftshader',
     ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launch({ executablePath: chromiumPath(), args });
-    const order = ['baseline', 'terms', 'map', 'home'];
+    // BENCH_PAGES=home,map measures only those (a quicker look while working on one page).
+    const order = process.env.BENCH_PAGES?.split(',') ?? ['baseline', 'terms', 'map', 'home'];
     log(`First screens: loading each page ${RUNS} times at ${CPU_THROTTLING}x CPU, cold cache, slow stand-in…`);
-    for (const name of order) await measure(browser, servers, name); // warm-up of the browser and the stand-in
-    for (let i = 0; i < RUNS; i++) for (const name of order) loads[name].push(await measure(browser, servers, name));
+    for (const name of order) await measure(args, servers, name); // warm-up of the disk cache and the stand-in
+    for (let i = 0; i < RUNS; i++) for (const name of order) loads[name].push(await measure(args, servers, name));
 
     const med = (name, key) => median(loads[name].map((r) => r[key]));
     const row = (label, app, ref, unit, budget) => {
@@ -472,7 +486,6 @@ export async function benchFirstScreen({ log = console.log } = {}) {
       cpuThrottling: CPU_THROTTLING,
     };
   } finally {
-    await browser?.close();
     for (const s of Object.values(servers)) s.server.close();
     await standIn.close();
   }

@@ -1,5 +1,6 @@
 // Choice of the application locale from the device's preferred locales, and the loads that follow it.
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { Locale, supportedLocales } from './locale';
 import { Strings } from './strings';
 
@@ -69,10 +70,7 @@ export interface DeviceLocaleSources {
 
 const browserSources: DeviceLocaleSources = {
   languages: () => (typeof navigator === 'undefined' ? [] : (navigator.languages ?? [])),
-  deviceLanguageTag: async () => {
-    const { Device } = await import('@capacitor/device');
-    return (await Device.getLanguageTag()).value;
-  },
+  deviceLanguageTag: async () => (await Device.getLanguageTag()).value,
 };
 
 /** The device's preferred locales: navigator.languages, else the device's language tag as a one-entry list. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { setDefaultLocaleName } from '../util/default_locale';
 import { getMessageLookup, type LazyCatalog, type MessageLookupByLibrary } from './intl';
 import { supportedLocales } from './locale';
-import { _findExact, _findGeneratedMessagesFor, _messagesExistFor } from './messages_all';
+import { _deferredLibraries, _findExact, _findGeneratedMessagesFor, _messagesExistFor } from './messages_all';
 import { messages as ja } from './messages_ja';
 import { messages as ko } from './messages_ko';
 import { messages as template } from './messages_messages';
@@ -20,10 +20,17 @@ describe('selection builds only the selected catalog', () => {
     await Strings.load(supportedLocales[1]);
     expect(all.map((c) => c.isBuilt)).toEqual([true, false, false, false, false]);
     expect(getMessageLookup()?.localeNames).toEqual(['ja']);
+    // The other catalogs' chunks are not loaded: nothing finds them yet.
+    expect(_findExact('ko')).toBeUndefined();
+    expect(_findGeneratedMessagesFor('zh_TW')).toBeUndefined();
   });
 });
 
 describe('finders', () => {
+  beforeAll(async () => {
+    for (const load of _deferredLibraries().values()) await load();
+  });
+
   it.each([
     ['ja', 'ja'],
     ['ko', 'ko'],

@@ -1,41 +1,59 @@
-// Selection and registration of the message catalogs. The catalog modules are bundled with the app, so their
-// loaders complete at once; a catalog object is built only when its catalog is selected.
-import { initializeInternalMessageLookup, type MessageLookupByLibrary, verifiedLocale } from './intl';
-import { messages as messagesJa } from './messages_ja';
-import { messages as messagesKo } from './messages_ko';
+// Selection and registration of the message catalogs. The template catalog is bundled with the app; the others
+// are chunks of their own, loaded when selected (a Korean user never downloads the Japanese texts). A catalog
+// object is built only when its catalog is selected.
+import { initializeInternalMessageLookup, type LazyCatalog, type MessageLookupByLibrary, verifiedLocale } from './intl';
 import { messages as messagesMessages } from './messages_messages';
-import { messages as messagesZhCn } from './messages_zh-CN';
-import { messages as messagesZhTw } from './messages_zh-TW';
 
 type LibraryLoader = () => Promise<void>;
+type CatalogModule = { messages: LazyCatalog<MessageLookupByLibrary> };
+
+const importers: Readonly<Record<string, () => Promise<CatalogModule>>> = {
+  ja: () => import('./messages_ja'),
+  ko: () => import('./messages_ko'),
+  zh_CN: () => import('./messages_zh-CN'),
+  zh_TW: () => import('./messages_zh-TW'),
+};
+
+/** The catalogs whose code is in. */
+const loadedCatalogs = new Map<string, LazyCatalog<MessageLookupByLibrary>>([['messages', messagesMessages]]);
+const pendingLoads = new Map<string, Promise<void>>();
+
+/** Loads a catalog's chunk once; a failed load is tried again on the next call. */
+function loaderFor(name: string): LibraryLoader {
+  return () => {
+    if (loadedCatalogs.has(name)) return Promise.resolve();
+    let pending = pendingLoads.get(name);
+    if (!pending) {
+      pending = importers[name]().then(
+        (module) => {
+          loadedCatalogs.set(name, module.messages);
+          pendingLoads.delete(name);
+        },
+        (error: unknown) => {
+          pendingLoads.delete(name);
+          throw error;
+        },
+      );
+      pendingLoads.set(name, pending);
+    }
+    return pending;
+  };
+}
 
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 
-/** The catalog names, each with a loader that completes at once; built on first use. */
+/** The catalog names, each with the loader of its chunk; built on first use. */
 export function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
-  if (!deferredLibraries) {
-    const loadNow: LibraryLoader = () => Promise.resolve();
-    deferredLibraries = new Map(['ja', 'ko', 'messages', 'zh_CN', 'zh_TW'].map((name) => [name, loadNow]));
-  }
+  deferredLibraries ??= new Map(['ja', 'ko', 'messages', 'zh_CN', 'zh_TW'].map((name) => [name, loaderFor(name)]));
   return deferredLibraries;
 }
 
-/** The catalog object of exactly this catalog name, built at its first use; undefined for any other name. */
+/**
+ * The catalog object of exactly this catalog name, built at its first use; undefined for any other name and for
+ * a catalog whose chunk is not loaded yet.
+ */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
-  switch (localeName) {
-    case 'ja':
-      return messagesJa.get();
-    case 'ko':
-      return messagesKo.get();
-    case 'messages':
-      return messagesMessages.get();
-    case 'zh_CN':
-      return messagesZhCn.get();
-    case 'zh_TW':
-      return messagesZhTw.get();
-    default:
-      return undefined;
-  }
+  return loadedCatalogs.get(localeName)?.get();
 }
 
 /** Whether a catalog exists under the name; a catalog that fails to build counts as none. */

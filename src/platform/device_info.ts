@@ -1,7 +1,9 @@
-// Device and package information over @capacitor/device and @capacitor/app. @capacitor/app is in the entry
-// chunk anyway (the lifecycle and back-button handlers use it); @capacitor/device is loaded on first use.
+// Device and package information over @capacitor/device and @capacitor/app. Both are small and in the entry
+// chunk: the home page's first request needs the device's entries, and a chunk to fetch first would wait there
+// behind the map's start-up work.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { packageVersion } from '../build_settings';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
@@ -30,7 +32,6 @@ const capacitorSource: DeviceInfoSource = {
     return (await App.getInfo()).version;
   },
   async deviceInfo() {
-    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { osVersion: info.osVersion ?? '', model: info.model ?? '' };
   },

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, use } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BlocValue } from './bloc_provider';
 import { whenIdle } from './idle';
 import { PageRoute, type PageRouteOptions } from './navigator';
@@ -81,17 +81,28 @@ class PendingPageRoute<R> extends PageRoute<R> {
   }
 }
 
-function PendingPage<R>({ route }: { route: Promise<PageRoute<R>> }) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedPage route={route} />
-    </Suspense>
-  );
-}
+type Settled<R> = { route: PageRoute<R> } | { error: unknown };
 
-/** A failed load throws here, so the route's error boundary leaves an empty page and the error is recorded. */
-function LoadedPage<R>({ route }: { route: Promise<PageRoute<R>> }): ReactNode {
-  const inner = use(route);
+/**
+ * Drawn by plain state rather than a suspense boundary: React holds back the reveal of suspended content for a
+ * while after its fallback showed, which would keep a page that is ready blank.
+ */
+function PendingPage<R>({ route }: { route: Promise<PageRoute<R>> }): ReactNode {
+  const [settled, setSettled] = useState<Settled<R> | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    route.then(
+      (inner) => alive && setSettled({ route: inner }),
+      (error: unknown) => alive && setSettled({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [route]);
+  if (settled === undefined) return null;
+  // A failed load throws here, so the route's error boundary leaves an empty page and the error is recorded.
+  if ('error' in settled) throw settled.error;
+  const inner = settled.route;
   const bloc = inner.obtainBloc();
   const content = inner.builder();
   return bloc ? <BlocValue bloc={bloc}>{content}</BlocValue> : content;

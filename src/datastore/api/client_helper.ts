@@ -1,9 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { buildSettings } from '../../build_settings';
 import { Flavor, FlavorType } from '../../flavor';
@@ -85,6 +85,28 @@ export function assertAllowedUrl(url: string): void {
   throw new TypeError(`Refused to request ${parsed.protocol}//${parsed.host}: only https is allowed`);
 }
 
+let axiosLoad: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP library, in a chunk of its own: the first screens draw without it, and the home page starts
+ * loading it ahead of its first request (`preloadHttpClient`). A failed load is tried again on the next use.
+ */
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      axiosLoad = undefined;
+      throw error;
+    },
+  );
+  return axiosLoad;
+}
+
+/** Starts loading the HTTP library ahead of a first request; a failure is left to that request. */
+export function preloadHttpClient(): void {
+  loadAxios().catch(() => undefined);
+}
+
 function isSuccess(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
@@ -156,6 +178,7 @@ function keptResponse(response: AxiosResponse | undefined): HttpClientResponse |
  * and code: the AxiosError itself would carry the request config with its headers (device id, position).
  */
 function toHttpClientError(
+  axios: AxiosStatic,
   e: unknown,
   config: InternalAxiosRequestConfig | undefined,
   response: AxiosResponse | undefined,
@@ -163,7 +186,7 @@ function toHttpClientError(
   if (e instanceof HttpClientError) return e;
   const method = (config?.method ?? 'get').toUpperCase();
   const path = pathOf(config);
-  if (e instanceof AxiosError) {
+  if (e instanceof axios.AxiosError) {
     const inner = new Error(e.message);
     inner.name = e.code ?? 'AxiosError';
     const res = e.response ?? response;
@@ -173,7 +196,7 @@ function toHttpClientError(
 }
 
 /** Builds the whole URL ourselves so axios's own joining and encoding never apply. */
-function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function prepareRequest(axios: AxiosStatic, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   try {
     const url = buildRequestUrl(
       config.baseURL,
@@ -189,7 +212,7 @@ function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosReques
     }
     return config;
   } catch (e) {
-    throw toHttpClientError(e, config, undefined);
+    throw toHttpClientError(axios, e, config, undefined);
   }
 }
 
@@ -213,6 +236,7 @@ export class ClientFactory {
    * Every failed request rejects with `HttpClientError`. No time-outs, no retries.
    */
   async createClient(options: { baseUrl?: string } = {}): Promise<AxiosInstance> {
+    const axios = await loadAxios();
     const baseUrl = options.baseUrl ?? (await this.sources.baseUrl());
     const header = { ...(await this.sources.header()) };
     const client = axios.create({
@@ -226,19 +250,19 @@ export class ClientFactory {
       // Node follows redirects itself; a redirect must not leave https either.
       beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href)),
     });
-    client.interceptors.request.use(prepareRequest);
+    client.interceptors.request.use((config) => prepareRequest(axios, config));
     const interceptor = new CommonInterceptor();
     client.interceptors.response.use(
       (response) => {
         try {
           return interceptor.onResponse(response);
         } catch (e) {
-          throw toHttpClientError(e, response.config, response);
+          throw toHttpClientError(axios, e, response.config, response);
         }
       },
       (e: unknown) => {
-        const config = e instanceof AxiosError ? e.config : undefined;
-        return Promise.reject(toHttpClientError(e, config, undefined));
+        const config = e instanceof axios.AxiosError ? e.config : undefined;
+        return Promise.reject(toHttpClientError(axios, e, config, undefined));
       },
     );
     return client;

@@ -110,6 +110,8 @@ describe('ThemeText', () => {
     it.each([
       ['fits at the style size', 200, 18],
       ['shrinks by steps of 1 until it fits', 100, 10],
+      ['takes the largest step that fits', 135, 13],
+      ['takes the step just below the style size', 175, 17],
       ['stops at the minimum of 8', 40, 8],
     ])('%s', (_, boxWidth, expected) => {
       fakeLayout(boxWidth);

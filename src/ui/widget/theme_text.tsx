@@ -153,13 +153,32 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
   );
 }
 
-/** Largest font size from `start` down to the minimum at which the element's text fits its box and line limit. */
+/**
+ * Largest font size from `start` down in steps to the minimum at which the element's text fits its box and line
+ * limit. A smaller size never fits worse, so the steps are searched by halves: each try is a forced layout.
+ */
 function fitFontSize(el: HTMLElement, start: number, lineHeight: number, lines: number | undefined): number {
   const previous = el.style.fontSize;
-  let size = start;
-  for (; size > autoSizeMinFontSize; size -= autoSizeStep) {
-    el.style.fontSize = `${size}px`;
-    if (fits(el, size, lineHeight, lines)) break;
+  const sizeAt = (step: number) => start - step * autoSizeStep;
+  const fitsAt = (step: number) => {
+    el.style.fontSize = `${sizeAt(step)}px`;
+    return fits(el, sizeAt(step), lineHeight, lines);
+  };
+  // Steps above the minimum; the minimum itself is the answer when none of them fits.
+  const steps = Math.max(0, Math.ceil((start - autoSizeMinFontSize) / autoSizeStep));
+  let size: number;
+  if (steps === 0 || fitsAt(0)) {
+    size = start;
+  } else {
+    // fitsAt(low) is false; the first fitting step lies in (low, high], `steps` meaning none does.
+    let low = 0;
+    let high = steps;
+    while (high - low > 1) {
+      const mid = (low + high) >>> 1;
+      if (fitsAt(mid)) high = mid;
+      else low = mid;
+    }
+    size = sizeAt(high);
   }
   size = Math.max(size, autoSizeMinFontSize);
   el.style.fontSize = previous;

@@ -19,9 +19,7 @@ const toEngineZoom = (zoom: number) => zoom + zoomOffset;
 const fromEngineZoom = (zoom: number) => zoom - zoomOffset;
 
 const lineSource = 'app-route-lines';
-const myLocationSource = 'app-my-location';
 type FeatureCollection = Extract<maplibregl.GeoJSONSourceSpecification['data'], { type: 'FeatureCollection' }>;
-const emptyCollection: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 const toLngLat = (p: LatLng): [number, number] => [p.longitude, p.latitude];
 
@@ -41,42 +39,23 @@ function lineFeatures(polylines: readonly MapPolyline[]): FeatureCollection {
   };
 }
 
-const lineLayers: maplibregl.LayerSpecification[] = [
-  {
-    id: lineSource,
-    type: 'line',
-    source: lineSource,
-    layout: { 'line-cap': 'round', 'line-join': 'round' },
-    paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
-  },
-];
+const lineLayer: maplibregl.LayerSpecification = {
+  id: lineSource,
+  type: 'line',
+  source: lineSource,
+  layout: { 'line-cap': 'round', 'line-join': 'round' },
+  paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+};
 
-const myLocationLayers: maplibregl.LayerSpecification[] = [
-  {
-    id: `${myLocationSource}-halo`,
-    type: 'circle',
-    source: myLocationSource,
-    paint: { 'circle-radius': 16, 'circle-color': 'rgba(66, 133, 244, 0.18)' },
-  },
-  {
-    id: `${myLocationSource}-dot`,
-    type: 'circle',
-    source: myLocationSource,
-    paint: {
-      'circle-radius': 7,
-      'circle-color': '#4285f4',
-      'circle-stroke-color': '#ffffff',
-      'circle-stroke-width': 2.5,
-    },
-  },
-];
-
-function myLocationFeatures(position: LatLng | undefined): FeatureCollection {
-  if (!position) return emptyCollection;
-  return {
-    type: 'FeatureCollection',
-    features: [{ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: toLngLat(position) } }],
-  };
+/**
+ * The my-location dot and its halo, drawn by the page over the map rather than as a map layer: a layer's every
+ * move of the position would tile its source again in the workers and hold back the map's first full view.
+ */
+function myLocationElement(): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'app-my-location';
+  element.dataset.testid = 'map-my-location';
+  return element;
 }
 
 function markerElement(marker: MapMarker): HTMLElement {
@@ -125,8 +104,9 @@ class MaplibreMapView implements MapEngineView, MapController {
   private pendingMarkers: Set<MapMarker> = new Set();
   private polylines: readonly MapPolyline[] = [];
   private myLocation: LatLng | undefined;
-  /** What the style was given for our sources, so that loading it writes them only when they changed since. */
-  private styled: { lines: string; myLocation: string } | undefined;
+  private myLocationMarker: maplibregl.Marker | undefined;
+  /** The lines the style was made with, so that loading it writes them only when they changed since. */
+  private styledLines: string | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -146,7 +126,7 @@ class MaplibreMapView implements MapEngineView, MapController {
       pitch: initial.tilt,
       // Added once the first view is drawn.
       attributionControl: false,
-      // Our sources and layers go into the style before it is first drawn: its sources load together, once.
+      // Our lines go into the style before it is first drawn: its sources load together, once.
       transformStyle: (_previous, next) => this.withOwnLayers(next),
     });
     this.map.setPadding({ top: mapTopPadding, bottom: options.bottomPadding, left: 0, right: 0 });
@@ -162,19 +142,18 @@ class MaplibreMapView implements MapEngineView, MapController {
     if (this.map.isStyleLoaded()) this.onStyleLoad();
   }
 
-  /** The style with our line and my-location sources (holding what is set so far) and layers on top. */
+  /**
+   * The style with our line source (holding what is set so far) and layer on top; without lines there is no
+   * source to tile, it is added with the first lines.
+   */
   private withOwnLayers(style: maplibregl.StyleSpecification): maplibregl.StyleSpecification {
     const lines = lineFeatures(this.polylines);
-    const myLocation = myLocationFeatures(this.myLocation);
-    this.styled = { lines: JSON.stringify(lines), myLocation: JSON.stringify(myLocation) };
+    this.styledLines = JSON.stringify(lines);
+    if (lines.features.length === 0) return style;
     return {
       ...style,
-      sources: {
-        ...style.sources,
-        [lineSource]: { type: 'geojson', data: lines },
-        [myLocationSource]: { type: 'geojson', data: myLocation },
-      },
-      layers: [...style.layers, ...lineLayers, ...myLocationLayers],
+      sources: { ...style.sources, [lineSource]: { type: 'geojson', data: lines } },
+      layers: [...style.layers, lineLayer],
     };
   }
 
@@ -182,8 +161,7 @@ class MaplibreMapView implements MapEngineView, MapController {
     if (this.removed || this.loaded) return;
     this.loaded = true;
     // What was set between making the style and loading it.
-    if (JSON.stringify(lineFeatures(this.polylines)) !== this.styled?.lines) this.drawPolylines();
-    if (JSON.stringify(myLocationFeatures(this.myLocation)) !== this.styled?.myLocation) this.drawMyLocation();
+    if (JSON.stringify(lineFeatures(this.polylines)) !== this.styledLines) this.drawPolylines();
     this.container.dataset.mapState = 'ready';
     this.writeCamera();
     this.options.onCreated(this);
@@ -199,6 +177,7 @@ class MaplibreMapView implements MapEngineView, MapController {
     );
     // The bundled style draws only our own shapes; a configured style brings its own attribution.
     if (this.options.styleUrl) this.map.addControl(new maplibregl.AttributionControl({ compact: true }));
+    this.drawMyLocation();
     this.setMarkers(this.pendingMarkers);
     this.pendingMarkers = new Set();
     // Everything of the first view drawn (benchmark and browser tests read it).
@@ -275,6 +254,8 @@ class MaplibreMapView implements MapEngineView, MapController {
     this.removed = true;
     for (const drawn of this.markers.values()) drawn.remove();
     this.markers.clear();
+    this.myLocationMarker?.remove();
+    this.myLocationMarker = undefined;
     // Frees the WebGL context: browsers allow only a few at a time.
     this.map.remove();
     this.container.dataset.mapState = 'removed';
@@ -299,12 +280,36 @@ class MaplibreMapView implements MapEngineView, MapController {
 
   private drawPolylines(): void {
     if (!this.loaded) return;
-    this.map.getSource<maplibregl.GeoJSONSource>(lineSource)?.setData(lineFeatures(this.polylines));
+    const lines = lineFeatures(this.polylines);
+    const source = this.map.getSource<maplibregl.GeoJSONSource>(lineSource);
+    if (source) {
+      source.setData(lines);
+    } else if (lines.features.length > 0) {
+      this.map.addSource(lineSource, { type: 'geojson', data: lines });
+      this.map.addLayer(lineLayer);
+    }
   }
 
+  /** Shown from the first full view on, like the markers, and under every marker. */
   private drawMyLocation(): void {
-    if (!this.loaded) return;
-    this.map.getSource<maplibregl.GeoJSONSource>(myLocationSource)?.setData(myLocationFeatures(this.myLocation));
+    if (!this.drawn) return;
+    const position = this.myLocation;
+    if (!position) {
+      this.myLocationMarker?.remove();
+      this.myLocationMarker = undefined;
+      return;
+    }
+    if (this.myLocationMarker) {
+      this.myLocationMarker.setLngLat(toLngLat(position));
+      return;
+    }
+    const element = myLocationElement();
+    this.myLocationMarker = new maplibregl.Marker({ element, anchor: 'center' })
+      .setLngLat(toLngLat(position))
+      .addTo(this.map);
+    // Markers draw in their order on the page: the dot goes first, right after the map's canvas.
+    const canvas = this.map.getCanvas();
+    canvas.parentElement?.insertBefore(element, canvas.nextSibling);
   }
 
   // What is drawn, on the container's data attributes.

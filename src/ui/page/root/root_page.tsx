@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { preloadHttpClient } from '../../../datastore/api/client_helper';
 import { CommonHeader } from '../../../datastore/api/header';
 import { AppCompleteState } from '../../../datastore/repository/app_setting_repository';
 import { BlocProvider, useBloc } from '../../../platform/bloc_provider';
@@ -23,15 +24,15 @@ export function pageRouteFor(state: AppCompleteState): PageRoute<unknown> {
 }
 
 /**
- * Work the home page will wait for, started while it is being made: the map library and its workers, and the
- * request headers' one-time part (device, version, identifier), which the first load would otherwise build
- * behind the map's start-up work. A failure here is left to the real use, which meets and reports it.
+ * Work the home page will wait for, started while it is being made: the map library and its workers, the HTTP
+ * library, and the request headers' one-time part (device, version, identifier), which the first load would
+ * otherwise build behind the map's start-up work. A failure here is left to the real use, which meets and reports it.
  */
 function prepareHome(): void {
+  // First the small steps of the headers, so that they are through before the map library's start-up.
+  (async () => CommonHeader().getHeader())().catch(() => undefined);
   preloadMapEngine();
-  void Promise.resolve()
-    .then(() => CommonHeader().getHeader())
-    .catch(() => undefined);
+  preloadHttpClient();
 }
 
 /** The app's one named route, "/": an empty page that puts the page of the first-start progress in its place. */
