@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import {
   type ChunkBudget,
   chunkBudgets,
@@ -272,6 +272,8 @@ export default defineConfig(({ mode }) => {
     define: {
       'import.meta.env.VITE_PACKAGE_VERSION': JSON.stringify(pkg.version),
     },
+    // Packages that ship an ES2015 build next to an ES5 one (rxjs) give the smaller, faster ES2015 one.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
       target: 'es2022',
       // Written beside the bundle, for a crash-report upload; the bundle itself ships none.

@@ -1,23 +1,23 @@
 import { ClientFactory, type ClientMaker } from './api/client_helper';
-import { type DemandShuttleApi, DemandShuttleApiImpl } from './api/demand_shuttle_api';
+import type { DemandShuttleApi } from './api/demand_shuttle_api';
 import { CommonHeaderInstance } from './api/header';
-import { type RouteSearchApi, RouteSearchApiImpl } from './api/route_search_api';
-import { type RouteShapeApi, RouteShapeApiImpl } from './api/route_shape_api';
+import type { RouteSearchApi } from './api/route_search_api';
+import type { RouteShapeApi } from './api/route_shape_api';
 import { type SendAnalyticsEventApi, SendAnalyticsEventApiImpl } from './api/send_analytics_event_api';
 import { type SendLocationLogApi, SendLocationLogApiImpl } from './api/send_location_log_api';
-import { type SpotDetailApi, SpotDetailApiImpl } from './api/spot_detail_api';
-import { type SpotSearchApi, SpotSearchApiImpl } from './api/spot_search_api';
+import type { SpotDetailApi } from './api/spot_detail_api';
+import type { SpotSearchApi } from './api/spot_search_api';
 import { type TopContentsApi, TopContentsApiImpl } from './api/top_contents_api';
 import { UrlBuilder } from './api/url';
 import { type LocationStoreCache, LocationStoreCacheImpl } from './cache/location_store_cache';
-import { type RouteSaveDb, RouteSaveDbImpl } from './database/route_save_db';
+import type { RouteSaveDb } from './database/route_save_db';
 import { type AppSettingPrefs, AppSettingPrefsImpl } from './preference/app_setting_prefs';
 import { getPreferences, type PreferencesInstance } from './preference/preferences';
 import { AnalyticsRepository } from './repository/analytics_repository';
 import { AppSettingRepository } from './repository/app_setting_repository';
 import { DemandShuttleRepository } from './repository/demand_shuttle_repository';
 import { LocationRepository } from './repository/location_repository';
-import { RouteSaveRepository } from './repository/route_save_repository';
+import type { RouteSaveRepository } from './repository/route_save_repository';
 import { RouteSearchRepository } from './repository/route_search_repository';
 import { RouteShapeRepository } from './repository/route_shape_repository';
 import { SpotDetailRepository } from './repository/spot_detail_repository';
@@ -54,6 +54,21 @@ export interface Services {
   readonly routeShapeRepository: Shape<RouteShapeRepository>;
   readonly routeSaveDb: RouteSaveDb;
   readonly routeSaveRepository: Shape<RouteSaveRepository>;
+}
+
+/**
+ * A service whose code (with the records it decodes) only pages behind the home page need: loaded on its first
+ * call, in a chunk of its own. A failed load is tried again on the next call.
+ */
+function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
 }
 
 /** Services given ready-made (fakes in tests); every other one is made as in production, from the set's own. */
@@ -97,19 +112,52 @@ export function createServices(parts: ServiceParts = {}): Services {
   );
   define('sendAnalyticsEventApi', () => new SendAnalyticsEventApiImpl(client, s.url));
   define('analyticsRepository', () => new AnalyticsRepository(s.sendAnalyticsEventApi));
-  define('spotSearchApi', () => new SpotSearchApiImpl(client));
+  define('spotSearchApi', () => {
+    const api = onFirstCall(() => import('./api/spot_search_api').then((m) => new m.SpotSearchApiImpl(client)));
+    return { fetch: async (word) => (await api()).fetch(word) };
+  });
   define('spotSearchRepository', () => new SpotSearchRepository(s.spotSearchApi));
-  define('spotDetailApi', () => new SpotDetailApiImpl(client));
+  define('spotDetailApi', () => {
+    const api = onFirstCall(() => import('./api/spot_detail_api').then((m) => new m.SpotDetailApiImpl(client)));
+    return { fetch: async (request) => (await api()).fetch(request) };
+  });
   define('spotDetailRepository', () => new SpotDetailRepository(s.spotDetailApi));
   define('topContentsApi', () => new TopContentsApiImpl(client));
   define('topContentsRepository', () => new TopContentsRepository(s.topContentsApi));
-  define('demandShuttleApi', () => new DemandShuttleApiImpl(client));
+  define('demandShuttleApi', () => {
+    const api = onFirstCall(() => import('./api/demand_shuttle_api').then((m) => new m.DemandShuttleApiImpl(client)));
+    return {
+      fetchReservationDetail: async (args) => (await api()).fetchReservationDetail(args),
+      cancelReservation: async (args) => (await api()).cancelReservation(args),
+      fetchRealtimeData: async (args) => (await api()).fetchRealtimeData(args),
+    };
+  });
   define('demandShuttleRepository', () => new DemandShuttleRepository(s.demandShuttleApi));
-  define('routeSearchApi', () => new RouteSearchApiImpl(client));
+  define('routeSearchApi', () => {
+    const api = onFirstCall(() => import('./api/route_search_api').then((m) => new m.RouteSearchApiImpl(client)));
+    return { search: async (request) => (await api()).search(request) };
+  });
   define('routeSearchRepository', () => new RouteSearchRepository(s.routeSearchApi));
-  define('routeShapeApi', () => new RouteShapeApiImpl(client));
+  define('routeShapeApi', () => {
+    const api = onFirstCall(() => import('./api/route_shape_api').then((m) => new m.RouteShapeApiImpl(client)));
+    return { fetch: async (url) => (await api()).fetch(url) };
+  });
   define('routeShapeRepository', () => new RouteShapeRepository(s.routeShapeApi));
-  define('routeSaveDb', () => new RouteSaveDbImpl());
-  define('routeSaveRepository', () => new RouteSaveRepository(s.routeSaveDb));
+  define('routeSaveDb', () => {
+    const db = onFirstCall(() => import('./database/route_save_db').then((m) => new m.RouteSaveDbImpl()));
+    return {
+      addRoute: async (route) => (await db()).addRoute(route),
+      getAll: async () => (await db()).getAll(),
+    };
+  });
+  define('routeSaveRepository', () => {
+    const repository = onFirstCall(() =>
+      import('./repository/route_save_repository').then((m) => new m.RouteSaveRepository(s.routeSaveDb)),
+    );
+    return {
+      addRoute: async (route) => (await repository()).addRoute(route),
+      getAll: async () => (await repository()).getAll(),
+    };
+  });
   return s;
 }

@@ -1,4 +1,3 @@
-import { ArticleChannelWeb } from './article_channel_web';
 import { type ChannelHeader, MethodChannel } from './method_channel';
 
 export const articleChannelName = 'com.quendral.orvo_varno_app/article';
@@ -19,7 +18,10 @@ export interface ArticleChannelPlugin {
   read(args: ReadArguments): Promise<ArticleAnswer | null | undefined>;
 }
 
-const channel = new MethodChannel<ArticleChannelPlugin>(articleChannelName, () => new ArticleChannelWeb());
+// The browser's stand-in (an overlay) is loaded with the first article.
+const channel = new MethodChannel<ArticleChannelPlugin>(articleChannelName, () =>
+  import('./article_channel_web').then((m) => new m.ArticleChannelWeb()),
+);
 
 /** The native article view. */
 export const ArticleChannel = {

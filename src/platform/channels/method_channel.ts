@@ -14,15 +14,15 @@ type AnswerOf<F> = F extends (args: never) => Promise<infer R> ? R : never;
 
 /**
  * A named channel to native code of the app's own: one Capacitor plugin registered under the channel's exact
- * name, with `web` as the stand-in in browsers. The native side answers on phones; a phone build without it
- * rejects every call as unimplemented.
+ * name, with `web` as the stand-in in browsers (made on the first call; it may load its code then). The native
+ * side answers on phones; a phone build without it rejects every call as unimplemented.
  */
 export class MethodChannel<P extends ChannelMethods<P>> {
   private readonly plugin: P;
 
   constructor(
     readonly name: string,
-    web: () => P,
+    web: () => P | Promise<P>,
   ) {
     this.plugin = registerPlugin<P>(name, { web });
   }
