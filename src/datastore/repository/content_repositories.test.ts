@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemandShuttleRealtimeResponse } from '../../model/demand_shuttle_realtime_response';
 import { DemandShuttleReservationDetailResponse } from '../../model/demand_shuttle_reservation_detail_response';
 import { SpotCodeRequest } from '../../model/spot_code_request';
@@ -82,15 +82,46 @@ describe('content repositories', () => {
 describe('RepositoryProvider', () => {
   afterEach(() => RepositoryProvider.resetForTest());
 
+  // The calls reach the HTTP implementation (some load it on their first call).
   it.each([
-    ['spotSearchRepository', SpotSearchRepository, SpotSearchApiImpl],
-    ['spotDetailRepository', SpotDetailRepository, SpotDetailApiImpl],
-    ['topContentsRepository', TopContentsRepository, TopContentsApiImpl],
-    ['demandShuttleRepository', DemandShuttleRepository, DemandShuttleApiImpl],
-  ] as const)('makes one %s over the HTTP implementation and keeps it', (name, repository, impl) => {
-    const first = RepositoryProvider[name];
-    expect(first).toBeInstanceOf(repository);
-    expect((first as unknown as { api: unknown }).api).toBeInstanceOf(impl);
-    expect(RepositoryProvider[name]).toBe(first);
-  });
+    [
+      'spotSearchRepository',
+      SpotSearchRepository,
+      SpotSearchApiImpl,
+      'fetch',
+      (r: SpotSearchRepository) => r.fetch('x'),
+    ],
+    [
+      'spotDetailRepository',
+      SpotDetailRepository,
+      SpotDetailApiImpl,
+      'fetch',
+      (r: SpotDetailRepository) => r.fetch(new SpotCodeRequest('S001', false)),
+    ],
+    [
+      'topContentsRepository',
+      TopContentsRepository,
+      TopContentsApiImpl,
+      'fetch',
+      (r: TopContentsRepository) => r.fetch(),
+    ],
+    [
+      'demandShuttleRepository',
+      DemandShuttleRepository,
+      DemandShuttleApiImpl,
+      'fetchRealtimeData',
+      (r: DemandShuttleRepository) => r.fetchRealtimeData({ reservationId: 'R1' }),
+    ],
+  ] as const)(
+    'makes one %s over the HTTP implementation and keeps it',
+    async (name, repository, impl, method, call) => {
+      const answer = { answered: name };
+      const spy = vi.spyOn(impl.prototype, method as never).mockResolvedValue(answer as never);
+      const first = RepositoryProvider[name];
+      expect(first).toBeInstanceOf(repository);
+      await expect((call as (r: typeof first) => Promise<unknown>)(first)).resolves.toBe(answer);
+      expect(spy).toHaveBeenCalledOnce();
+      expect(RepositoryProvider[name]).toBe(first);
+    },
+  );
 });
