@@ -116,7 +116,8 @@ describe('RepositoryProvider', () => {
     'makes one %s over the HTTP implementation and keeps it',
     async (name, repository, impl, method, call) => {
       const answer = { answered: name };
-      const spy = vi.spyOn(impl.prototype, method as never).mockResolvedValue(answer as never);
+      const spy = vi.spyOn(impl.prototype as unknown as Record<string, () => Promise<unknown>>, method);
+    spy.mockResolvedValue(answer);
       const first = RepositoryProvider[name];
       expect(first).toBeInstanceOf(repository);
       await expect((call as (r: typeof first) => Promise<unknown>)(first)).resolves.toBe(answer);
