@@ -117,7 +117,7 @@ describe('RepositoryProvider', () => {
     async (name, repository, impl, method, call) => {
       const answer = { answered: name };
       const spy = vi.spyOn(impl.prototype as unknown as Record<string, () => Promise<unknown>>, method);
-    spy.mockResolvedValue(answer);
+      spy.mockResolvedValue(answer);
       const first = RepositoryProvider[name];
       expect(first).toBeInstanceOf(repository);
       await expect((call as (r: typeof first) => Promise<unknown>)(first)).resolves.toBe(answer);
