@@ -93,12 +93,12 @@ describe('ThemeText', () => {
       }
     });
 
-    /** A layout where each character is as wide as the font size and the box is `boxWidth` wide. */
-    function fakeLayout(boxWidth: number) {
+    /** A layout where each character is as wide as the font size, plus `extra`, in a box `boxWidth` wide. */
+    function fakeLayout(boxWidth: number, extra = 0) {
       Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
         configurable: true,
         get(this: HTMLElement) {
-          return (this.textContent?.length ?? 0) * Number.parseFloat(this.style.fontSize || '0');
+          return (this.textContent?.length ?? 0) * Number.parseFloat(this.style.fontSize || '0') + extra;
         },
       });
       Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
@@ -113,8 +113,12 @@ describe('ThemeText', () => {
       ['takes the largest step that fits', 135, 13],
       ['takes the step just below the style size', 175, 17],
       ['stops at the minimum of 8', 40, 8],
-    ])('%s', (_, boxWidth, expected) => {
-      fakeLayout(boxWidth);
+      // Width not in proportion to the size: the first guess is off and the search goes on from it.
+      ['goes on above a guess that fits', 100, 13, -30],
+      ['stops at a guess that fits when one step larger does not', 150, 13, 20],
+      ['goes on below a guess that does not fit', 150, 11, 40],
+    ])('%s', (_, boxWidth, expected, extra = 0) => {
+      fakeLayout(boxWidth, extra);
       const el = textElement(render(ThemeText.titleLargeBold('0123456789', { autoSize: true, maxLines: 1 })).container);
       expect(el.style.fontSize).toBe(`${expected}px`);
     });

@@ -95,20 +95,26 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
       setFittedSize(undefined);
       return;
     }
-    const refit = () => {
+    // Each fit lays the page out a few times: it runs again only when the box or its parent changed width.
+    let fittedWidths = '';
+    const refit = (force: boolean) => {
+      const widths = `${el.clientWidth}/${el.parentElement?.clientWidth ?? 0}`;
+      if (!force && widths === fittedWidths) return;
+      fittedWidths = widths;
       const size = fitFontSize(el, style.fontSize, lineHeight, lines);
       setFittedSize((prev) => (prev === size ? prev : size));
     };
-    refit();
+    refit(true);
     // A web font that arrives later changes the text's width without resizing its box.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', refit);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
+    const onFontsLoaded = () => refit(true);
+    fonts?.addEventListener?.('loadingdone', onFontsLoaded);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => refit(false));
     observer?.observe(el);
     if (el.parentElement) observer?.observe(el.parentElement);
     return () => {
       observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', refit);
+      fonts?.removeEventListener?.('loadingdone', onFontsLoaded);
     };
   }, [autoSize, value, style.fontSize, style.fontWeight, lineHeight, lines]);
 
@@ -155,7 +161,8 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
 
 /**
  * Largest font size from `start` down in steps to the minimum at which the element's text fits its box and line
- * limit. A smaller size never fits worse, so the steps are searched by halves: each try is a forced layout.
+ * limit. Each try is a forced layout, so there are few: a smaller size never fits worse, the first guess scales
+ * the size by how far the text overflows its width, and the rest is searched by halves.
  */
 function fitFontSize(el: HTMLElement, start: number, lineHeight: number, lines: number | undefined): number {
   const previous = el.style.fontSize;
@@ -173,6 +180,18 @@ function fitFontSize(el: HTMLElement, start: number, lineHeight: number, lines: 
     // fitsAt(low) is false; the first fitting step lies in (low, high], `steps` meaning none does.
     let low = 0;
     let high = steps;
+    // A text's width grows with its size: the size that would just fill the box, when it overflows sideways.
+    const overflow = el.scrollWidth / Math.max(el.clientWidth, 1);
+    if (overflow > 1) {
+      const guess = Math.min(steps, Math.max(1, Math.ceil((start - start / overflow) / autoSizeStep)));
+      if (guess < steps && fitsAt(guess)) {
+        high = guess;
+        if (guess - 1 === 0 || !fitsAt(guess - 1)) low = guess - 1;
+        else high = guess - 1;
+      } else {
+        low = guess;
+      }
+    }
     while (high - low > 1) {
       const mid = (low + high) >>> 1;
       if (fitsAt(mid)) high = mid;
