@@ -1,3 +1,4 @@
+import { Preferences } from '@capacitor/preferences';
 import { Flavor, FlavorType } from '../flavor';
 
 /** The key-value preferences as the identifier needs them. */
@@ -14,7 +15,6 @@ const keyUuid = 'key_uuid';
 
 /** The app's preferences (@capacitor/preferences; on the web, localStorage "CapacitorStorage.key_uuid"). */
 const capacitorPreferences: UuidPreferencesProvider = async () => {
-  const { Preferences } = await import('@capacitor/preferences');
   return {
     async getString(key) {
       return (await Preferences.get({ key })).value;

@@ -1,6 +1,8 @@
 // The device's key-value preferences (@capacitor/preferences; web: localStorage "CapacitorStorage.<key>").
 // Written values are served to later reads of the same process at once, so a fetch right after a save that
-// nobody awaited sees the new value even while the write is still under way.
+// nobody awaited sees the new value even while the write is still under way. The plugin is in the entry chunk:
+// the first screen waits for the first-start progress read through it.
+import { Preferences } from '@capacitor/preferences';
 
 /** The platform's store, one text per key. */
 export interface PreferencesStore {
@@ -10,11 +12,9 @@ export interface PreferencesStore {
 
 const capacitorStore: PreferencesStore = {
   async get(key) {
-    const { Preferences } = await import('@capacitor/preferences');
     return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
-    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Flavor, FlavorType } from '../../flavor';
 import { showOverlay } from './overlay_host';
 
@@ -86,7 +86,8 @@ function WebPageOverlay({ url, origin, onClose, onPageMessage }: WebPageOverlayP
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onPageMessage);
   handler.current = onPageMessage;
-  useEffect(() => {
+  // Listening from the moment the overlay is on the page: a frame that reports at once is never missed.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       // Only the page in this overlay's frame, and only while it is on the origin it was opened at.
       const source = frame.current?.contentWindow;

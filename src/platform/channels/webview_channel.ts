@@ -1,5 +1,4 @@
 import { type ChannelHeader, MethodChannel } from './method_channel';
-import { WebViewChannelWeb } from './webview_channel_web';
 
 export const webViewChannelName = 'com.quendral.orvo_varno_app/webview';
 
@@ -14,7 +13,10 @@ export interface WebViewChannelPlugin {
   loadUrl(args: LoadUrlArguments): Promise<unknown>;
 }
 
-const channel = new MethodChannel<WebViewChannelPlugin>(webViewChannelName, () => new WebViewChannelWeb());
+// The browser's stand-in (an overlay) is loaded with the first page shown.
+const channel = new MethodChannel<WebViewChannelPlugin>(webViewChannelName, () =>
+  import('./webview_channel_web').then((m) => new m.WebViewChannelWeb()),
+);
 
 /** The in-app web view. */
 export const WebViewChannel = {

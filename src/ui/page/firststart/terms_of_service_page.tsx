@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StaticPageType, Url } from '../../../datastore/api/url';
 import { AppCompleteState } from '../../../datastore/repository/app_setting_repository';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
@@ -11,8 +11,8 @@ import { useInk } from '../../widget/ink';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
+import { FirstStartPages } from '../root/first_start_pages';
 import { replaceOwnRoute } from '../root/replace_own_route';
-import { IntroductionPage } from './introduction_page';
 import './first_start.css';
 
 /** Opens a static page in the in-app web view, without the request headers; the page stays as it is. */
@@ -50,6 +50,8 @@ export function TermsOfServicePage() {
   const navigator = useNavigator();
   const route = useRoute();
   const agreed = useRef(false);
+  // The introduction comes next: its chunk is fetched while the terms are read.
+  useEffect(() => FirstStartPages.introduction.prefetch(), []);
 
   const buildAppLogo = () => (
     <img
@@ -84,7 +86,11 @@ export function TermsOfServicePage() {
           if (agreed.current) return;
           agreed.current = true;
           unawaited(saveTermsAgreed());
-          replaceOwnRoute(navigator, route, IntroductionPage.createPageRoute());
+          replaceOwnRoute(
+            navigator,
+            route,
+            FirstStartPages.introduction.route((page) => page.createPageRoute()),
+          );
         },
       })}
     </div>

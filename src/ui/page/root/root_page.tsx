@@ -5,6 +5,7 @@ import { AppCompleteState } from '../../../datastore/repository/app_setting_repo
 import { BlocProvider, useBloc } from '../../../platform/bloc_provider';
 import { type PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
 import { unawaited } from '../../../platform/zone';
+import { TermsOfServicePage } from '../firststart/terms_of_service_page';
 import { preloadMapEngine } from '../map/map_engine';
 import { TopPage } from '../top/top_page';
 import { FirstStartPages } from './first_start_pages';
@@ -15,7 +16,7 @@ import { RootBloc } from './root_bloc';
 export function pageRouteFor(state: AppCompleteState): PageRoute<unknown> {
   switch (state) {
     case AppCompleteState.initial:
-      return FirstStartPages.termsOfService.route((page) => page.createPageRoute());
+      return TermsOfServicePage.createPageRoute();
     case AppCompleteState.completeTerms:
       return FirstStartPages.introduction.route((page) => page.createPageRoute());
     case AppCompleteState.completeIntroductions:
