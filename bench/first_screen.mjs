@@ -24,6 +24,13 @@ const out = join(root, 'dist-bench', 'first_screen');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLING = 4;
 const VIEWPORT = { width: 390, height: 844 };
+/** The home page's wait before its first load. */
+const FIRST_LOAD_DELAY_MS = 500;
+/** The stand-in's link, as bench/throttled_standin.ts reads it. */
+const LINK = {
+  rttMs: Number(process.env.BENCH_RTT_MS ?? 400),
+  bytesPerMs: Number(process.env.BENCH_DOWNLINK_KBIT ?? 400) / 8,
+};
 /** How long the largest paint must stay unchanged before it is read. */
 const SETTLE_MS = 400;
 
@@ -270,7 +277,7 @@ const OBSERVE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const el = e.element;
-      m.lcp.push({ t: e.startTime, size: e.size, tag: el ? el.tagName : '', in: el && el.closest ? (el.closest('[data-testid]')?.dataset.testid ?? '') : '' });
+      m.lcp.push({ t: e.startTime, size: e.size, url: e.url, tag: el ? el.tagName : '', in: el && el.closest ? (el.closest('[data-testid]')?.dataset.testid ?? '') : '' });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
@@ -384,6 +391,17 @@ async function measure(browserArgs, servers, name) {
     const result = { lcp: lcp?.t ?? Number.NaN, lcpElement: lcp ? `${lcp.tag}${lcp.in ? ` in ${lcp.in}` : ''}` : '' };
     if (name === 'home') {
       result.mapReady = raw.fs.mapLoad - raw.fs.mapMount;
+      // What the link alone costs the first card picture: the half-second wait, the API call's preflight and
+      // GET, the picture's GET (each a round trip, connections already open) and both bodies on the downlink.
+      const bytes = await page.evaluate((pictureUrl) => {
+        const entries = performance.getEntriesByType('resource');
+        const size = (pick) => entries.find(pick)?.encodedBodySize ?? 0;
+        return {
+          answer: size((e) => e.name.includes('/top/recommended')),
+          picture: size((e) => e.name === pictureUrl),
+        };
+      }, lcp?.url ?? '');
+      result.linkFloor = FIRST_LOAD_DELAY_MS + 3 * LINK.rttMs + (bytes.answer + bytes.picture) / LINK.bytesPerMs;
       // The user waits for both the map and the first cards; the first card picture is the largest paint.
       const end = Math.max(raw.fs.mapLoad, result.lcp);
       Object.assign(result, tbt(blocking(raw.fs.longTasks, end)));
@@ -454,6 +472,16 @@ export async function benchFirstScreen({ log = console.log } = {}) {
     const rows = [
       row('terms page largest paint', med('terms', 'lcp'), med('baseline', 'lcp'), 'ms', budgets.termsLcp),
       row('home largest paint (first card)', med('home', 'lcp'), med('baseline', 'lcp'), 'ms', budgets.homeLcp),
+      // No app can do better than the bare page plus what the link costs its first picture.
+      {
+        ...row(
+          '  floor: bare page + link',
+          med('baseline', 'lcp') + med('home', 'linkFloor'),
+          med('baseline', 'lcp'),
+          'ms',
+        ),
+        budget: { text: 'for reference' },
+      },
       row('home map ready (mount → load)', med('home', 'mapReady'), med('map', 'mapReady'), 'ms', budgets.mapReady),
       row('home total blocking time', med('home', 'tbt'), med('map', 'tbt'), 'ms', budgets.homeTbt),
       // The map engine's own frames (software WebGL) are long on both pages; the app's own tasks stay under
