@@ -1,3 +1,4 @@
+import { loadOnce } from '../util/load_once';
 import { ClientFactory, type ClientMaker } from './api/client_helper';
 import type { DemandShuttleApi } from './api/demand_shuttle_api';
 import { CommonHeaderInstance } from './api/header';
@@ -56,21 +57,6 @@ export interface Services {
   readonly routeSaveRepository: Shape<RouteSaveRepository>;
 }
 
-/**
- * A service whose code (with the records it decodes) only pages behind the home page need: loaded on its first
- * call, in a chunk of its own. A failed load is tried again on the next call.
- */
-function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
-}
-
 /** Services given ready-made (fakes in tests); every other one is made as in production, from the set's own. */
 export type ServiceParts = Partial<Services>;
 
@@ -91,6 +77,8 @@ export function createServices(parts: ServiceParts = {}): Services {
     });
   };
   const client: ClientMaker = (options) => s.clientFactory.createClient(options);
+  // Services that only pages behind the home page need load their code (with the records it decodes) on their
+  // first call, in chunks of their own.
 
   define('preferences', () => getPreferences);
   define('appSettingPrefs', () => new AppSettingPrefsImpl(() => s.preferences()));
@@ -113,19 +101,19 @@ export function createServices(parts: ServiceParts = {}): Services {
   define('sendAnalyticsEventApi', () => new SendAnalyticsEventApiImpl(client, s.url));
   define('analyticsRepository', () => new AnalyticsRepository(s.sendAnalyticsEventApi));
   define('spotSearchApi', () => {
-    const api = onFirstCall(() => import('./api/spot_search_api').then((m) => new m.SpotSearchApiImpl(client)));
+    const api = loadOnce(() => import('./api/spot_search_api').then((m) => new m.SpotSearchApiImpl(client)));
     return { fetch: async (word) => (await api()).fetch(word) };
   });
   define('spotSearchRepository', () => new SpotSearchRepository(s.spotSearchApi));
   define('spotDetailApi', () => {
-    const api = onFirstCall(() => import('./api/spot_detail_api').then((m) => new m.SpotDetailApiImpl(client)));
+    const api = loadOnce(() => import('./api/spot_detail_api').then((m) => new m.SpotDetailApiImpl(client)));
     return { fetch: async (request) => (await api()).fetch(request) };
   });
   define('spotDetailRepository', () => new SpotDetailRepository(s.spotDetailApi));
   define('topContentsApi', () => new TopContentsApiImpl(client));
   define('topContentsRepository', () => new TopContentsRepository(s.topContentsApi));
   define('demandShuttleApi', () => {
-    const api = onFirstCall(() => import('./api/demand_shuttle_api').then((m) => new m.DemandShuttleApiImpl(client)));
+    const api = loadOnce(() => import('./api/demand_shuttle_api').then((m) => new m.DemandShuttleApiImpl(client)));
     return {
       fetchReservationDetail: async (args) => (await api()).fetchReservationDetail(args),
       cancelReservation: async (args) => (await api()).cancelReservation(args),
@@ -134,24 +122,24 @@ export function createServices(parts: ServiceParts = {}): Services {
   });
   define('demandShuttleRepository', () => new DemandShuttleRepository(s.demandShuttleApi));
   define('routeSearchApi', () => {
-    const api = onFirstCall(() => import('./api/route_search_api').then((m) => new m.RouteSearchApiImpl(client)));
+    const api = loadOnce(() => import('./api/route_search_api').then((m) => new m.RouteSearchApiImpl(client)));
     return { search: async (request) => (await api()).search(request) };
   });
   define('routeSearchRepository', () => new RouteSearchRepository(s.routeSearchApi));
   define('routeShapeApi', () => {
-    const api = onFirstCall(() => import('./api/route_shape_api').then((m) => new m.RouteShapeApiImpl(client)));
+    const api = loadOnce(() => import('./api/route_shape_api').then((m) => new m.RouteShapeApiImpl(client)));
     return { fetch: async (url) => (await api()).fetch(url) };
   });
   define('routeShapeRepository', () => new RouteShapeRepository(s.routeShapeApi));
   define('routeSaveDb', () => {
-    const db = onFirstCall(() => import('./database/route_save_db').then((m) => new m.RouteSaveDbImpl()));
+    const db = loadOnce(() => import('./database/route_save_db').then((m) => new m.RouteSaveDbImpl()));
     return {
       addRoute: async (route) => (await db()).addRoute(route),
       getAll: async () => (await db()).getAll(),
     };
   });
   define('routeSaveRepository', () => {
-    const repository = onFirstCall(() =>
+    const repository = loadOnce(() =>
       import('./repository/route_save_repository').then((m) => new m.RouteSaveRepository(s.routeSaveDb)),
     );
     return {

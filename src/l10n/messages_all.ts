@@ -1,6 +1,8 @@
 // Selection and registration of the message catalogs. The template catalog is bundled with the app; the others
 // are chunks of their own, loaded when selected (a Korean user never downloads the Japanese texts). A catalog
 // object is built only when its catalog is selected.
+
+import { loadOnce } from '../util/load_once';
 import { initializeInternalMessageLookup, type LazyCatalog, type MessageLookupByLibrary, verifiedLocale } from './intl';
 import { messages as messagesMessages } from './messages_messages';
 
@@ -16,28 +18,11 @@ const importers: Readonly<Record<string, () => Promise<CatalogModule>>> = {
 
 /** The catalogs whose code is in. */
 const loadedCatalogs = new Map<string, LazyCatalog<MessageLookupByLibrary>>([['messages', messagesMessages]]);
-const pendingLoads = new Map<string, Promise<void>>();
 
 /** Loads a catalog's chunk once; a failed load is tried again on the next call. */
 function loaderFor(name: string): LibraryLoader {
-  return () => {
-    if (loadedCatalogs.has(name)) return Promise.resolve();
-    let pending = pendingLoads.get(name);
-    if (!pending) {
-      pending = importers[name]().then(
-        (module) => {
-          loadedCatalogs.set(name, module.messages);
-          pendingLoads.delete(name);
-        },
-        (error: unknown) => {
-          pendingLoads.delete(name);
-          throw error;
-        },
-      );
-      pendingLoads.set(name, pending);
-    }
-    return pending;
-  };
+  if (loadedCatalogs.has(name)) return () => Promise.resolve();
+  return loadOnce(() => importers[name]().then((module) => void loadedCatalogs.set(name, module.messages)));
 }
 
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { loadOnce } from '../util/load_once';
 import { BlocValue } from './bloc_provider';
 import { whenIdle } from './idle';
 import { PageRoute, type PageRouteOptions } from './navigator';
@@ -24,21 +25,13 @@ export interface LazyPage<T> {
 
 export function lazyPage<T>(importer: () => Promise<T>): LazyPage<T> {
   let loaded: T | undefined;
-  let pending: Promise<T> | undefined;
-  const load = () => {
-    pending ??= importer().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline, an update replaced the chunk) is tried again on the next use.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A failed fetch (offline, an update replaced the chunk) is tried again on the next use.
+  const load = loadOnce(() =>
+    importer().then((page) => {
+      loaded = page;
+      return page;
+    }),
+  );
   return {
     get loaded() {
       return loaded;

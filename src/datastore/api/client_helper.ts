@@ -8,6 +8,7 @@ import type {
 import { buildSettings } from '../../build_settings';
 import { Flavor, FlavorType } from '../../flavor';
 import { HttpClientError, type HttpClientResponse } from '../../model/error';
+import { loadOnce } from '../../util/load_once';
 import { installedServices } from '../installed_services';
 import type { HeaderMap } from './header';
 import { CommonInterceptor } from './interceptor';
@@ -85,22 +86,11 @@ export function assertAllowedUrl(url: string): void {
   throw new TypeError(`Refused to request ${parsed.protocol}//${parsed.host}: only https is allowed`);
 }
 
-let axiosLoad: Promise<AxiosStatic> | undefined;
-
 /**
  * The HTTP library, in a chunk of its own: the first screens draw without it, and the home page starts
- * loading it ahead of its first request (`preloadHttpClient`). A failed load is tried again on the next use.
+ * loading it ahead of its first request (`preloadHttpClient`).
  */
-function loadAxios(): Promise<AxiosStatic> {
-  axiosLoad ??= import('axios').then(
-    (m) => m.default,
-    (error: unknown) => {
-      axiosLoad = undefined;
-      throw error;
-    },
-  );
-  return axiosLoad;
-}
+const loadAxios = loadOnce(() => import('axios').then((m) => m.default));
 
 /** Starts loading the HTTP library ahead of a first request; a failure is left to that request. */
 export function preloadHttpClient(): void {
