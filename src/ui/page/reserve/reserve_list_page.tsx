@@ -9,7 +9,7 @@ import { UrlLauncher } from '../../../platform/url_launcher';
 import { unawaited } from '../../../platform/zone';
 import { AppColors } from '../../style/theme_builder';
 import { useStrings } from '../../use_strings';
-import { AssetIcon } from '../../widget/asset_icon';
+import { AssetIcon, DecorativeIcon } from '../../widget/asset_icon';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { useInk } from '../../widget/ink';
 import { InkWellCard } from '../../widget/ink_well_card';
@@ -49,6 +49,7 @@ function useDrawnCount(total: number): number {
   const shown = Math.min(total, Math.max(drawn, firstCards));
   // The step in flight: when it was asked for and how many cards it adds; the cost per card it measured.
   const pace = useRef({ askedAt: 0, cards: 0, msPerCard: 1 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs with the commit of each step, which changes `shown`
   useLayoutEffect(() => {
     const p = pace.current;
     if (p.cards === 0) return;
@@ -208,11 +209,11 @@ function ReservedSummary({ summary }: { summary: SummaryViewData }) {
     <div className="reserve-card-summary">
       {ThemeText.titleSmallBold(summary.date, { color: AppColors.primary, textAlign: 'center' })}
       <div className="reserve-card-point" data-testid="reserve-card-start">
-        <AssetIcon asset="images/route/ic_route_start.svg" size={20} />
+        <DecorativeIcon asset="images/route/ic_route_start.svg" size={20} />
         {ThemeText.titleMedium(summary.start.name)}
       </div>
       <div className="reserve-card-point" data-testid="reserve-card-goal">
-        <AssetIcon asset="images/route/ic_route_goal.svg" size={20} />
+        <DecorativeIcon asset="images/route/ic_route_goal.svg" size={20} />
         {ThemeText.titleMedium(summary.goal.name)}
       </div>
     </div>
@@ -230,14 +231,14 @@ function DemandShuttleItem({ leg, onTap }: { leg: BookedDemandShuttleViewData; o
               {ThemeText.scheduledTime(leg.departureTime ?? noTimeText, { color: AppColors.primary })}
             </div>
             <div className="reserve-leg-icons">
-              <AssetIcon asset="images/reserve/ic_yoyaku_start.svg" size={24} />
-              <AssetIcon asset="images/reserve/ic_yoyaku_goal.svg" size={24} />
+              <DecorativeIcon asset="images/reserve/ic_yoyaku_start.svg" size={24} />
+              <DecorativeIcon asset="images/reserve/ic_yoyaku_goal.svg" size={24} />
             </div>
             <div className="reserve-leg-names">
               {ThemeText.titleLarge(leg.departurePoint.name ?? noNameText, { maxLines: 1, overflow: 'ellipsis' })}
               {ThemeText.titleLarge(leg.arrivalPoint.name ?? noNameText, { maxLines: 1, overflow: 'ellipsis' })}
             </div>
-            <AssetIcon asset="images/ic_arrow_right.svg" size={24} />
+            <DecorativeIcon asset="images/ic_arrow_right.svg" size={24} />
           </div>
         }
       />
