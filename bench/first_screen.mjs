@@ -496,9 +496,11 @@ export async function benchFirstScreen({ log = console.log } = {}) {
     // are loaded one after the other, the minimal map page right after the home page whose window it takes.
     const all = ['baseline', 'termsStatic', 'terms', 'home', 'map'];
     const picked = process.env.BENCH_PAGES?.split(',');
-    const order = picked
-      ? all.filter((n) => picked.includes(n) || (n === 'termsStatic' && picked.includes('terms')))
-      : all;
+    // Each page comes with its reference: the terms page with its static copy, the home page with the bare page
+    // under its link floor.
+    const withRefs = picked && [...picked, ...(picked.includes('terms') ? ['termsStatic'] : [])];
+    if (withRefs?.includes('home')) withRefs.push('baseline');
+    const order = withRefs ? all.filter((n) => withRefs.includes(n)) : all;
     if (order.includes('termsStatic')) await writeStaticTerms(args, servers.app.url);
     log(`First screens: loading each page ${RUNS} times at ${CPU_THROTTLING}x CPU, cold cache, slow stand-in…`);
     const round = async (record) => {
