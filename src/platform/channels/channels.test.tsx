@@ -7,9 +7,11 @@ import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recor
 import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
 import { frameSandbox } from './web_page_overlay';
 import { WebViewChannel } from './webview_channel';
+import { trustOriginsInTests } from '../../testing/trusted_origins';
 
 const origin = 'http://localhost:8787';
 const header = { 'x-up-device-locale': 'en', 'x-up-universally-uniqueid': 'QY0123' };
+trustOriginsInTests(() => [origin, 'http://127.0.0.1:8787', 'https://api-dev.example.com', 'https://api.example.com']);
 
 beforeEach(() => {
   clearRecordedChannelCalls();

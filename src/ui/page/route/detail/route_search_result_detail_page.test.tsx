@@ -15,6 +15,9 @@ import {
 import { RouteSearchResultViewData } from '../route_search_result_view_data';
 import { RouteSearchResultDetailBloc } from './route_search_result_detail_bloc';
 import { RouteSearchResultDetailPage } from './route_search_result_detail_page';
+import { trustOriginsInTests } from '../../../../testing/trusted_origins';
+
+trustOriginsInTests(() => ['https://booking.example']);
 
 const strings = new Strings();
 
