@@ -112,7 +112,11 @@ export class ShuttleBooking {
   }
 
   /** Sets the identifier on the booking's legs; the later leg in route order is the one to announce. */
-  setReservation(route: RouteData, associationKey: string | undefined, reservationId: string): MobilityReserve | undefined {
+  setReservation(
+    route: RouteData,
+    associationKey: string | undefined,
+    reservationId: string,
+  ): MobilityReserve | undefined {
     const legs = bookingLegs(route, associationKey);
     for (const leg of legs) leg.reservationId = reservationId;
     this.ledger.cancelled.delete(reservationId);
@@ -219,6 +223,9 @@ export function defaultShuttleBookingServices(): ShuttleBookingServices {
 }
 
 /** The app's booking, over the installed services. */
-export function shuttleBooking(overrides: Partial<ShuttleBookingServices> = {}, ledger?: BookingLedger): ShuttleBooking {
+export function shuttleBooking(
+  overrides: Partial<ShuttleBookingServices> = {},
+  ledger?: BookingLedger,
+): ShuttleBooking {
   return new ShuttleBooking({ ...defaultShuttleBookingServices(), ...overrides }, ledger);
 }

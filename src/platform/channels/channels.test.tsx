@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../../flavor';
+import { trustOriginsInTests } from '../../testing/trusted_origins';
 import { ArticleChannel } from './article_channel';
 import { articleSpotFromMessage } from './article_channel_web';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
 import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
 import { frameSandbox } from './web_page_overlay';
 import { WebViewChannel } from './webview_channel';
-import { trustOriginsInTests } from '../../testing/trusted_origins';
 
 const origin = 'http://localhost:8787';
 const header = { 'x-up-device-locale': 'en', 'x-up-universally-uniqueid': 'QY0123' };

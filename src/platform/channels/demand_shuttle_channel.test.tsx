@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { APP_HEADERS } from '../../../devserver/test_support';
 import { Flavor, FlavorType } from '../../flavor';
 import { startTestStandIn, type TestStandIn } from '../../testing/api_test_servers';
+import { trustOriginsInTests } from '../../testing/trusted_origins';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
 import { DemandShuttleChannel, reservationIdOf } from './demand_shuttle_channel';
 import { StandInBookingError } from './demand_shuttle_channel_web';
 import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
-import { trustOriginsInTests } from '../../testing/trusted_origins';
 
 const header = APP_HEADERS;
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookingLedger } from '../../../../booking/shuttle_booking';
 import { DemandShuttleApiImpl } from '../../../../datastore/api/demand_shuttle_api';
 import { RouteSaveDbImpl } from '../../../../datastore/database/route_save_db';
 import { DemandShuttleRepository } from '../../../../datastore/repository/demand_shuttle_repository';
@@ -19,7 +20,6 @@ import {
   walkJson,
 } from '../../../../testing/route_test_support';
 import { DemandShuttleCancelBloc } from './demand_shuttle_cancel_bloc';
-import { BookingLedger } from '../../../../booking/shuttle_booking';
 import { CancelStatus } from './demand_shuttle_cancel_view_data';
 
 const servers = setUpApiTestServers();

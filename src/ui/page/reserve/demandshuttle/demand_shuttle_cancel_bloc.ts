@@ -6,7 +6,7 @@ import { RepositoryProvider } from '../../../../datastore/repository_provider';
 import type { RouteData } from '../../../../model/route';
 import type { Disposable } from '../../../../platform/bloc_provider';
 import { reportToZone } from '../../../../platform/zone';
-import { Result } from '../../../../util/result';
+import type { Result } from '../../../../util/result';
 import { CancelStatus, DemandShuttleCancelViewData } from './demand_shuttle_cancel_view_data';
 
 type DemandShuttleRepositoryShape = Pick<DemandShuttleRepository, 'cancelReservation'>;

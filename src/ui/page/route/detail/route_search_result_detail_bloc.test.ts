@@ -13,11 +13,11 @@ import {
   transportJson,
   walkJson,
 } from '../../../../testing/route_test_support';
+import { trustOriginsInTests } from '../../../../testing/trusted_origins';
 import { UnsafeContentUrlError } from '../../top/web_content_url';
 import { type PublicTransportMoveViewData, RouteSearchResultViewData } from '../route_search_result_view_data';
 import type { DemandShuttleCompleteViewData } from './demand_shuttle_complete_view_data';
 import { RouteSearchResultDetailBloc, type RouteSearchResultDetailServices } from './route_search_result_detail_bloc';
-import { trustOriginsInTests } from '../../../../testing/trusted_origins';
 
 trustOriginsInTests(() => ['https://booking.example', 'http://localhost:8787']);
 
@@ -245,7 +245,6 @@ describe('booking a shuttle leg', () => {
 });
 
 describe('taking back a cancellation', () => {
-
   it('draws the page afresh when the confirmation has already cleared the leg', () => {
     const route = routeWith(shuttle('AK-A', 'TS1'));
     const t = setUp(route);

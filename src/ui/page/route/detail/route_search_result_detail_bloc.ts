@@ -1,14 +1,15 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { type BookingLedger, reservationOf, ShuttleBooking, shuttleBooking } from '../../../../booking/shuttle_booking';
+import {
+  type BookingLedger,
+  reservationOf,
+  type ShuttleBooking,
+  shuttleBooking,
+} from '../../../../booking/shuttle_booking';
 import { CommonHeader, type HeaderMap } from '../../../../datastore/api/header';
-import type { ReservedRoute } from '../../../../model/reserved_route';
 import { StaticPageType, Url } from '../../../../datastore/api/url';
 import { RepositoryProvider } from '../../../../datastore/repository_provider';
-import {
-  type AssociationKey,
-  type MobilityReserve,
-  type RouteData,
-} from '../../../../model/route';
+import type { ReservedRoute } from '../../../../model/reserved_route';
+import type { AssociationKey, MobilityReserve, RouteData } from '../../../../model/route';
 import type { Disposable } from '../../../../platform/bloc_provider';
 import { DemandShuttleChannel } from '../../../../platform/channels/demand_shuttle_channel';
 import type { ChannelHeader } from '../../../../platform/channels/method_channel';
