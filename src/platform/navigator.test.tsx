@@ -160,13 +160,13 @@ describe('NavigatorState', () => {
       a = nav.push(covered);
       b = nav.push(top);
     });
-    act(() => nav.closeRoute(covered, { kind: 'covered' }));
+    act(() => nav.closeRoute(covered as PageRoute<unknown>, { kind: 'covered' }));
     await expect(a).resolves.toEqual({ kind: 'covered' });
-    act(() => nav.closeRoute(top, { kind: 'top' }));
+    act(() => nav.closeRoute(top as PageRoute<unknown>, { kind: 'top' }));
     await expect(b).resolves.toEqual({ kind: 'top' });
     expect(nav.routes).toHaveLength(1);
     // A route that has gone is left alone.
-    act(() => nav.closeRoute(top, { kind: 'again' }));
+    act(() => nav.closeRoute(top as PageRoute<unknown>, { kind: 'again' }));
     expect(nav.routes).toHaveLength(1);
   });
 
