@@ -460,6 +460,7 @@ test('a double tap on "Reserve" places one booking, and Passes lists one card', 
   await expect(passes.getByTestId('reserve-list')).toHaveAttribute('data-state', 'read');
   await expect(passes.getByTestId('reserve-card')).toHaveCount(1);
   await expect(passes.getByTestId('reserve-leg')).toHaveCount(1);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'passes-after-double-tap');
 });
 
