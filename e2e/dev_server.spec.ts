@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { keepScreenshot, resetStandIn, STANDIN, transitionsDone } from './support';
+import { DEV_PORT, keepScreenshot, resetStandIn, STANDIN, transitionsDone } from './support';
 
 // `npm start`'s way of serving the app: the dev server, with nothing built beforehand.
 let server: ViteDevServer;
@@ -22,11 +22,10 @@ test.beforeAll(async () => {
   ]) {
     process.env[name] = STANDIN;
   }
-  // Any free port: the dev server is this file's own.
   server = await createServer({
     mode: 'development',
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
+    server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true, hmr: false },
   });
   await server.listen();
   appUrl = server.resolvedUrls!.local[0];
