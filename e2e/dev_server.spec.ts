@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { standInHosts } from '../scripts/stand_in_hosts.mjs';
 import { DEV_PORT, keepScreenshot, resetStandIn, STANDIN, transitionsDone } from './support';
 
 // `npm start`'s way of serving the app: the dev server, with nothing built beforehand.
@@ -12,16 +13,7 @@ test.use({
 });
 
 test.beforeAll(async () => {
-  for (const name of [
-    'VITE_API_ORIGIN_PRODUCTION',
-    'VITE_API_ORIGIN_DEVELOPMENT',
-    'VITE_STATIC_ORIGIN_PRODUCTION',
-    'VITE_STATIC_ORIGIN_DEVELOPMENT',
-    'VITE_MAKER_WEB_ORIGIN',
-    'VITE_MAKER_TRAVEL_ORIGIN',
-  ]) {
-    process.env[name] = STANDIN;
-  }
+  Object.assign(process.env, standInHosts(STANDIN));
   server = await createServer({
     mode: 'development',
     logLevel: 'warn',

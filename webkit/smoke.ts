@@ -7,6 +7,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { standInHosts } from '../scripts/stand_in_hosts.mjs';
 import { type ElementRef, Session, WebDriverError } from './webdriver.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -218,19 +219,7 @@ try {
     {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...Object.fromEntries(
-          [
-            'VITE_API_ORIGIN_PRODUCTION',
-            'VITE_API_ORIGIN_DEVELOPMENT',
-            'VITE_STATIC_ORIGIN_PRODUCTION',
-            'VITE_STATIC_ORIGIN_DEVELOPMENT',
-            'VITE_MAKER_WEB_ORIGIN',
-            'VITE_MAKER_TRAVEL_ORIGIN',
-          ].map((k) => [k, standIn]),
-        ),
-      },
+      env: { ...process.env, ...standInHosts(standIn) },
     },
   );
   children.push(
