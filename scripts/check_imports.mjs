@@ -8,6 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 const defaultRoot = resolve(import.meta.dirname, '..', 'src');
 const bottomRootFiles = new Set([
   'flavor.ts',
+  'environment.ts',
   'build_mode.ts',
   'build_settings.ts',
   'build_defaults.ts',

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../flavor';
-import { UuidManager, type UuidPreferences } from './uuid_manager';
+import { capacitorPreferencesStore } from '../platform/preferences_store';
+import { installTestEnvironment, restartTestEnvironment } from '../testing/environment';
+import { UuidManager, UuidManagerInstance, type UuidPreferences, type UuidPreferencesProvider } from './uuid_manager';
 
 /** An in-memory store whose writes can be made to fail or to wait. */
 class FakePrefs implements UuidPreferences {
@@ -26,24 +28,23 @@ class FakePrefs implements UuidPreferences {
 const idPattern = /^Q[XY][0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
 
 beforeEach(() => {
-  Flavor.resetForTest();
   localStorage.clear();
 });
 
-afterEach(() => {
-  UuidManager.resetForTest();
-  Flavor.resetForTest();
-});
+/** An environment whose identifier is kept by `preferences`. */
+function withPreferences(preferences: UuidPreferencesProvider): void {
+  installTestEnvironment({ uuid: new UuidManagerInstance(preferences, () => Flavor().type) });
+}
 
 describe('UuidManager over the app preferences', () => {
   it('mints "QX" and 32 hex digits in production, stores it under key_uuid, and keeps it across restarts', async () => {
-    UuidManager.resetForTest();
+    installTestEnvironment({ preferencesStore: capacitorPreferencesStore });
     const first = await UuidManager().getUuid();
     expect(first).toMatch(idPattern);
     expect(first.startsWith('QX')).toBe(true);
     expect(localStorage.getItem('CapacitorStorage.key_uuid')).toBe(first);
     expect(await UuidManager().getUuid()).toBe(first);
-    UuidManager.resetForTest();
+    await restartTestEnvironment();
     expect(await UuidManager().getUuid()).toBe(first);
   });
 });
@@ -54,8 +55,8 @@ describe('UuidManager', () => {
     [FlavorType.staging, 'QY'],
     [FlavorType.development, 'QY'],
   ])('%s flavor → prefix %s', async (flavor, prefix) => {
+    withPreferences(async () => new FakePrefs());
     Flavor.initialize(flavor);
-    UuidManager.resetForTest(async () => new FakePrefs());
     expect((await UuidManager().getUuid()).slice(0, 2)).toBe(prefix);
   });
 
@@ -63,7 +64,7 @@ describe('UuidManager', () => {
     const prefs = new FakePrefs();
     let open!: () => void;
     prefs.gate = new Promise((r) => (open = r));
-    UuidManager.resetForTest(async () => prefs);
+    withPreferences(async () => prefs);
     const calls = [UuidManager().getUuid(), UuidManager().getUuid(), UuidManager().getUuid()];
     open();
     const ids = await Promise.all(calls);
@@ -78,7 +79,7 @@ describe('UuidManager', () => {
   ])('a store that %s fails with "Unable to store uuid"; the next call mints anew', async (_, result) => {
     const prefs = new FakePrefs();
     prefs.setResults = [result];
-    UuidManager.resetForTest(async () => prefs);
+    withPreferences(async () => prefs);
     await expect(UuidManager().getUuid()).rejects.toThrow('Unable to store uuid');
     const id = await UuidManager().getUuid();
     expect(prefs.attempts).toHaveLength(2);
@@ -88,7 +89,7 @@ describe('UuidManager', () => {
 
   it('a failure to get the preferences passes on unchanged', async () => {
     const failure = new Error('no preferences');
-    UuidManager.resetForTest(() => Promise.reject(failure));
+    withPreferences(() => Promise.reject(failure));
     await expect(UuidManager().getUuid()).rejects.toBe(failure);
   });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../../flavor';
 import { ArticleChannel } from './article_channel';
 import { articleSpotFromMessage } from './article_channel_web';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
-import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
+import { openOverlayCount } from './overlay_host';
 import { frameSandbox } from './web_page_overlay';
 import { WebViewChannel } from './webview_channel';
 
@@ -14,12 +14,7 @@ const header = { 'x-up-device-locale': 'en', 'x-up-universally-uniqueid': 'QY012
 beforeEach(() => {
   clearRecordedChannelCalls();
   // The stand-in server answers over http on this machine, which only the development flavor frames.
-  Flavor.resetForTest();
   Flavor.initialize(FlavorType.development);
-});
-afterEach(() => {
-  act(() => resetOverlaysForTest());
-  Flavor.resetForTest();
 });
 
 /** Waits until the stand-in's overlay is drawn; gives its frame. */
@@ -165,7 +160,6 @@ describe('the pages the stand-in frames', () => {
     [FlavorType.production, 'http://localhost:8787/faq', false],
     [FlavorType.production, 'https://api.example.com/faq', true],
   ])('%s: %s is framed: %s', async (flavor, url, framed) => {
-    Flavor.resetForTest();
     Flavor.initialize(flavor);
     const view = WebViewChannel.loadUrl(url);
     const article = ArticleChannel.read(url, header);
