@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LifeCycleManager } from './lifecycle_manager';
 import { type AppLifecycleListener, type AppLifecycleSource, AppLifecycleState } from './platform/lifecycle';
 import { setZoneErrorHandler } from './platform/zone';
-import { installTestEnvironment } from './testing/environment';
+import { amendTestEnvironment } from './testing/environment';
 
 let zoneName = 'GMT+9';
 
@@ -24,7 +24,7 @@ function fakeLifecycle() {
 function setUp(zone: string, upload: () => Promise<void> = async () => {}) {
   const send = vi.fn(upload);
   zoneName = zone;
-  installTestEnvironment({
+  amendTestEnvironment({
     timeZoneName: () => zoneName,
     services: {
       locationRepository: {

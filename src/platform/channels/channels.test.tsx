@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../../flavor';
+import { installTestEnvironment } from '../../testing/environment';
 import { ArticleChannel } from './article_channel';
 import { articleSpotFromMessage } from './article_channel_web';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
@@ -160,7 +161,7 @@ describe('the pages the stand-in frames', () => {
     [FlavorType.production, 'http://localhost:8787/faq', false],
     [FlavorType.production, 'https://api.example.com/faq', true],
   ])('%s: %s is framed: %s', async (flavor, url, framed) => {
-    Flavor.initialize(flavor);
+    installTestEnvironment({ flavor });
     const view = WebViewChannel.loadUrl(url);
     const article = ArticleChannel.read(url, header);
     if (framed) {
