@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { environment } from '../../environment';
-import './channel_overlay.css';
 
 // The browser stand-ins of the native channels draw over the whole app, as the native views do on phones.
 // They live in a React root of their own on document.body, made on first use, so the app needs no wiring.
-// The host is the environment's: a test's overlays go with its environment.
+// The host is the environment's: a test's overlays go with its environment. The overlays' look comes with the
+// stand-ins that show them (channel_overlay.css), so the host itself loads outside a bundler too.
 
 interface OverlayEntry {
   id: number;
