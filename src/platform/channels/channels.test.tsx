@@ -165,7 +165,8 @@ describe('the pages the stand-in frames', () => {
     const view = WebViewChannel.loadUrl(url);
     const article = ArticleChannel.read(url, header);
     if (framed) {
-      expect(await screen.findAllByTestId('page-overlay')).toHaveLength(2);
+      // Each stand-in loads on its first call; the two overlays may come in different ticks.
+      await waitFor(() => expect(screen.getAllByTestId('page-overlay')).toHaveLength(2));
     } else {
       await expect(view).rejects.toThrow(TypeError);
       await expect(article).rejects.toThrow(TypeError);
