@@ -10,6 +10,7 @@ import {
   chunkBudgets,
   failOnWarnings,
   fontSubsets,
+  parsesAs,
   sourceMapsBeside,
 } from './scripts/vite_build_checks.ts';
 import { type BuildSettings, resolveBuildSettings } from './src/build_defaults.ts';
@@ -266,6 +267,8 @@ export default defineConfig(({ mode }) => {
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
       sourceMapsBeside(),
       chunkBudgets(budgets),
+      // ES2022: Safari 16.4 and Chrome 94, the lowest phones' engines (scripts/supported_platforms.ts).
+      parsesAs(2022),
       ...(strict ? [strict.plugin] : []),
     ],
     customLogger: strict?.logger,
