@@ -12,6 +12,7 @@ import type { SqliteFactory } from './platform/sqlite/sqlite';
 import type { ExternalOpener } from './platform/url_launcher';
 import type { ZoneSlot } from './platform/zone';
 import type { DefaultLocale } from './util/default_locale';
+import type { Shape } from './util/shape';
 import type { UuidManagerInstance } from './util/uuid_manager';
 
 export interface Environment {
@@ -27,7 +28,7 @@ export interface Environment {
   readonly keyboard: KeyboardSource;
   readonly urlLauncher: ExternalOpener;
   readonly zone: ZoneSlot;
-  readonly sqlite: SqliteFactory;
+  readonly sqlite: Shape<SqliteFactory>;
   readonly overlays: OverlayHost;
   readonly clock: () => Date;
 }

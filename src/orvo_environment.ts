@@ -8,7 +8,7 @@ import { OverlayHost } from './platform/channels/overlay_host';
 import { capacitorDeviceInfo } from './platform/device_info';
 import { platformKeyboardSource } from './platform/keyboard';
 import { capacitorPreferencesStore } from './platform/preferences_store';
-import { platformSqlite } from './platform/sqlite';
+import { platformSqliteOnFirstUse } from './platform/sqlite/on_first_use';
 import { deviceZoneNameNow } from './platform/time_zone';
 import { platformOpener } from './platform/url_launcher';
 import { ZoneSlot } from './platform/zone';
@@ -28,7 +28,7 @@ export const productionFactories: Factories<Environment> = {
   keyboard: () => platformKeyboardSource(),
   urlLauncher: () => platformOpener,
   zone: () => new ZoneSlot(),
-  sqlite: () => platformSqlite(),
+  sqlite: () => platformSqliteOnFirstUse(),
   overlays: () => new OverlayHost(),
   clock: () => () => new Date(),
   messages: () => new MessageLookupSlot(),
