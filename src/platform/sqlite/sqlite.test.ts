@@ -2,6 +2,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restartTestEnvironment } from '../../testing/environment';
 import { DatabaseVersionError, openDatabase, type SqlExecutor, type SqliteBackend, SqliteFactory } from './sqlite';
+import { platformSqliteOnFirstUse } from './on_first_use';
 import { SqlJsBackend } from './sqljs_backend';
 
 const path = 'databases/test.db';
@@ -57,6 +58,19 @@ describe('openDatabase', () => {
     const broken: SqliteBackend = { open: () => Promise.reject(new Error('no storage')) };
     await restartTestEnvironment({ sqlite: new SqliteFactory(() => broken) });
     await expect(openDatabase(path, { version: 1 })).rejects.toThrow('no storage');
+  });
+});
+
+describe('the wrapper loaded on first use', () => {
+  it('closes nothing before its first open, and a database whose open was under way when all were closed', async () => {
+    const sqlite = platformSqliteOnFirstUse();
+    await sqlite.closeAll();
+    const opening = sqlite.openDatabase(path, { version: 1, onCreate: createTable });
+    await sqlite.closeAll();
+    const db = await opening;
+    await expect(db.query('t')).rejects.toThrow('closed');
+    const reopened = await sqlite.openDatabase(path, { version: 1, onCreate: createTable });
+    expect(await reopened.query('t')).toEqual([]);
   });
 });
 
