@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { beacons, keepScreenshot, resetStandIn, STANDIN, setScenario, setSwitch } from './support';
+import { beacons, keepScreenshot, resetStandIn, STANDIN, setScenario, setSwitch, sheetAtRest } from './support';
 
 test.use({
   permissions: ['geolocation'],
@@ -164,31 +164,7 @@ async function box(locator: Locator) {
   return b;
 }
 
-async function extentOf(sheet: Locator): Promise<number> {
-  return Number(await sheet.getAttribute('data-extent'));
-}
-
-/** Waits until the sheet and its content stand still (two reads alike, a frame or more apart); its extent. */
-async function sheetAtRest(sheet: Locator): Promise<number> {
-  const read = () =>
-    sheet.evaluate((el) => {
-      const scroll = el.querySelector('.draggable-sheet-scroll');
-      return `${el.getAttribute('data-extent')}/${scroll?.scrollTop}`;
-    });
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await read();
-        const resting = now === last;
-        last = now;
-        return resting;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-  return extentOf(sheet);
-}
+const extentOf = async (sheet: Locator) => Number(await sheet.getAttribute('data-extent'));
 
 test('the floating buttons ride on the sheet up to 0.4 of the height', async ({ page }, testInfo) => {
   await startFresh(page);

@@ -68,6 +68,30 @@ export async function settledScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+/**
+ * Waits until a draggable sheet and its content stand still (two reads alike, a tenth of a second apart); answers
+ * its extent.
+ */
+export async function sheetAtRest(sheet: Locator): Promise<number> {
+  const read = () =>
+    sheet.evaluate(
+      (el) => `${el.getAttribute('data-extent')}/${el.querySelector('.draggable-sheet-scroll')?.scrollTop}`,
+    );
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const resting = now === last;
+        last = now;
+        return resting;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return Number(await sheet.getAttribute('data-extent'));
+}
+
 export interface Point {
   x: number;
   y: number;
