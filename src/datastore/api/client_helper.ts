@@ -5,11 +5,10 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { buildSettings } from '../../build_settings';
-import { Flavor, FlavorType } from '../../flavor';
+import { environment } from '../../environment';
 import { HttpClientError, type HttpClientResponse } from '../../model/error';
 import { loadOnce } from '../../util/load_once';
-import { installedServices } from '../installed_services';
+import { type UrlPolicySources, urlPolicyOf } from '../../util/url_policy';
 import type { HeaderMap } from './header';
 import { CommonInterceptor } from './interceptor';
 import { type QueryParameters, QuerySerializer } from './query_serializer';
@@ -44,46 +43,12 @@ function collapseSlashes(url: string): string {
   return `${head}${pathPart.replace(/\/{2,}/g, '/')}${tail}`;
 }
 
-/** Configured origins: the development flavor's stand-in server answers on them over plain http. */
-function configuredOrigins(): Set<string> {
-  const origins = new Set<string>();
-  for (const value of [
-    buildSettings.apiOriginProduction,
-    buildSettings.apiOriginDevelopment,
-    buildSettings.staticOriginProduction,
-    buildSettings.staticOriginDevelopment,
-    buildSettings.makerWebOrigin,
-    buildSettings.makerTravelOrigin,
-  ]) {
-    try {
-      origins.add(new URL(value).origin);
-    } catch {
-      // an unusable setting allows nothing
-    }
-  }
-  return origins;
-}
-
 /**
- * Requests go out over https only, server-handed URLs included; the development flavor may also reach its
- * configured stand-in origins over http.
+ * Every request carries the common headers, so it goes out only to an https address on one of our own hosts
+ * (server-handed URLs included); the development flavor may also reach its stand-in on this machine over http.
  */
-export function assertAllowedUrl(url: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new TypeError('Request URL is not an absolute URL');
-  }
-  if (parsed.protocol === 'https:') return;
-  if (
-    parsed.protocol === 'http:' &&
-    Flavor().type === FlavorType.development &&
-    configuredOrigins().has(parsed.origin)
-  ) {
-    return;
-  }
-  throw new TypeError(`Refused to request ${parsed.protocol}//${parsed.host}: only https is allowed`);
+export function assertAllowedUrl(url: string, policy: UrlPolicySources): void {
+  urlPolicyOf(policy).requireOwn(url);
 }
 
 /**
@@ -186,7 +151,11 @@ function toHttpClientError(
 }
 
 /** Builds the whole URL ourselves so axios's own joining and encoding never apply. */
-function prepareRequest(axios: AxiosStatic, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function prepareRequest(
+  axios: AxiosStatic,
+  config: InternalAxiosRequestConfig,
+  policy: UrlPolicySources,
+): InternalAxiosRequestConfig {
   try {
     const url = buildRequestUrl(
       config.baseURL,
@@ -196,7 +165,7 @@ function prepareRequest(axios: AxiosStatic, config: InternalAxiosRequestConfig):
     config.url = url;
     config.baseURL = undefined;
     config.params = undefined;
-    assertAllowedUrl(url);
+    assertAllowedUrl(url, policy);
     if (config.data !== undefined && config.data !== null && !config.headers.getContentType()) {
       config.headers.setContentType('application/json; charset=utf-8');
     }
@@ -210,7 +179,7 @@ function prepareRequest(axios: AxiosStatic, config: InternalAxiosRequestConfig):
 export type ClientMaker = (options?: { baseUrl?: string }) => Promise<AxiosInstance>;
 
 /** What every client is set up with. */
-export interface ClientSources {
+export interface ClientSources extends UrlPolicySources {
   /** The current environment's API base. */
   readonly baseUrl: () => Promise<string>;
   /** The common request headers; each client takes a copy. */
@@ -238,9 +207,9 @@ export class ClientFactory {
       transformResponse: [decodeBody],
       validateStatus: isSuccess,
       // Node follows redirects itself; a redirect must not leave https either.
-      beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href)),
+      beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href), this.sources),
     });
-    client.interceptors.request.use((config) => prepareRequest(axios, config));
+    client.interceptors.request.use((config) => prepareRequest(axios, config, this.sources));
     const interceptor = new CommonInterceptor();
     client.interceptors.response.use(
       (response) => {
@@ -262,8 +231,8 @@ export class ClientFactory {
 export class ClientHelper {
   private constructor() {}
 
-  /** A fresh client for one request from the installed services' factory (see `ClientFactory.createClient`). */
+  /** A fresh client for one request from the factory of the services in force (see `ClientFactory.createClient`). */
   static createDefaultClient(options: { baseUrl?: string } = {}): Promise<AxiosInstance> {
-    return installedServices().clientFactory.createClient(options);
+    return environment().services.clientFactory.createClient(options);
   }
 }

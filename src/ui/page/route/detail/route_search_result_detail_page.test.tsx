@@ -12,9 +12,12 @@ import {
   summaryJson,
   transportJson,
 } from '../../../../testing/route_test_support';
+import { trustOriginsInTests } from '../../../../testing/trusted_origins';
 import { RouteSearchResultViewData } from '../route_search_result_view_data';
 import { RouteSearchResultDetailBloc } from './route_search_result_detail_bloc';
 import { RouteSearchResultDetailPage } from './route_search_result_detail_page';
+
+trustOriginsInTests(() => ['https://booking.example']);
 
 const strings = new Strings();
 
