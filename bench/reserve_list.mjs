@@ -1,6 +1,6 @@
 // The saved-route store under the page of passes and reservations, in Chromium at 4x CPU throttling: the time to
 // save one booked route (sql.js, written through to IndexedDB) and to read and draw the list of 100 and 1000 saved
-// routes. Goal: 50 ms or less for one save and for 100 routes. Called by scripts/bench.mjs.
+// routes. Goal: 50 ms or less for one save and for 100 routes. Called by bench/main.mjs.
 
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { chromiumPath } from '../tools/chromium_path.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench', 'reserve_list');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { standInHosts } from '../scripts/stand_in_hosts.mjs';
+import { standInHosts } from '../src/build_defaults.ts';
 import { DEV_PORT, keepScreenshot, resetStandIn, STANDIN, settledScreen } from './support';
 
 // `npm start`'s way of serving the app: the dev server, with nothing built beforehand.
