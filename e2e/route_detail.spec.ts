@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { shuttleSearchQuery } from '../devserver/data/sample_searches';
 import {
   channelCalls,
   drawnMarkers,
@@ -20,15 +21,7 @@ type Json = Record<string, unknown>;
 
 /** The stand-in's alternatives between two places of the area. */
 async function standInRoutes(): Promise<{ summary: Json; sections: Json[] }[]> {
-  const q = new URLSearchParams({
-    start: JSON.stringify({ name: 'Tesmar Station', node: 'N0103' }),
-    goal: JSON.stringify({ name: 'Bay Spa Tesmar', lat: 35.6241, lon: 139.7883, spot: 'S011' }),
-    limit: '6',
-    datum: 'wgs84',
-    date: '2030-06-01T18:00:00',
-    basis: 'startTime',
-    'tesmar-mobilities': 'share_cycle.shuttle',
-  });
+  const q = new URLSearchParams(shuttleSearchQuery);
   const body = (await (await fetch(`${API}/route?${q}`)).json()) as { items: { summary: Json; sections: Json[] }[] };
   return body.items;
 }
