@@ -17,7 +17,7 @@ import react from '@vitejs/plugin-react';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { chromiumPath } from '../tools/chromium_path.mjs';
-import { allJsGzip, entryScript, gzipSize } from './bundles.mjs';
+import { allJsGzip, entryScript, gzipSize, serve } from './bundles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { buildSettingEnvNames, standInHosts } = await tsImport('../src/build_defaults.ts', import.meta.url);
