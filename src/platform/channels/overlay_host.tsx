@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './channel_overlay.css';
+import { addOverlayBack } from './overlay_back';
 
 // The browser stand-ins of the native channels draw over the whole app, as the native views do on phones.
 // They live in a React root of their own on document.body, made on first use, so the app needs no wiring.
@@ -9,6 +10,7 @@ import './channel_overlay.css';
 interface OverlayEntry {
   id: number;
   render: () => ReactNode;
+  removeBack: () => void;
 }
 
 let entries: readonly OverlayEntry[] = [];
@@ -53,9 +55,13 @@ function ensureHost(): void {
 
 /**
  * Shows `render`'s content over the whole app until it calls `close`; resolves with the value given to
- * `close`. Later overlays lie above earlier ones; closing twice is harmless.
+ * `close`. Later overlays lie above earlier ones; closing twice is harmless. The system back goes to the top
+ * overlay, as it goes to a native screen before the app's pages: `onBack` answers it (nothing keeps it open).
  */
-export function showOverlay<R>(render: (close: (result: R) => void) => ReactNode): Promise<R> {
+export function showOverlay<R>(
+  render: (close: (result: R) => void) => ReactNode,
+  onBack: (close: (result: R) => void) => void = () => {},
+): Promise<R> {
   ensureHost();
   return new Promise<R>((resolve) => {
     const id = nextId++;
@@ -63,11 +69,13 @@ export function showOverlay<R>(render: (close: (result: R) => void) => ReactNode
     const close = (result: R) => {
       if (!open) return;
       open = false;
+      removeBack();
       entries = entries.filter((e) => e.id !== id);
       changed();
       resolve(result);
     };
-    entries = [...entries, { id, render: () => render(close) }];
+    const removeBack = addOverlayBack(() => onBack(close));
+    entries = [...entries, { id, render: () => render(close), removeBack }];
     changed();
   });
 }
@@ -79,6 +87,7 @@ export function openOverlayCount(): number {
 
 /** Test hook: drops every overlay (their promises stay pending) and the host root. */
 export function resetOverlaysForTest(): void {
+  for (const e of entries) e.removeBack();
   entries = [];
   changed();
   host?.root.unmount();

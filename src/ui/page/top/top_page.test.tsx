@@ -209,10 +209,11 @@ describe('TopPage', () => {
       });
     const cards = screen.getAllByTestId('top-card');
     fireEvent.click(cards[0]);
+    act(() => void navigator.pop());
     fireEvent.click(cards[1]);
-    expect(navigator.routes).toHaveLength(3);
+    expect(navigator.routes).toHaveLength(2);
     expect(logEvent).toHaveBeenCalledTimes(2);
-    expect(stackAtLog).toEqual([2, 3]);
+    expect(stackAtLog).toEqual([2, 2]);
     expect(events.map((e) => [e.label, e.id])).toEqual([
       ['recommend_spot', 'S001'],
       ['recommend_spot', undefined],

@@ -131,12 +131,14 @@ describe('RouteSearchTopPage', () => {
   });
 
   it('asks for the banner once per language and opens the help page in the browser', async () => {
-    const { asked, launched } = open();
+    const { asked, launched, navigator } = open();
     await flush();
     const image = () => screen.getByTestId('route-search-banner').querySelector('img');
     expect(image()?.getAttribute('src')).toBe('https://static.example/shuttleBanner?en');
     // Redraws do not ask again.
     fireEvent.click(within(box('departure')).getByRole('button'));
+    await flush();
+    act(() => void navigator.pop());
     await flush();
     expect(asked).toEqual([StaticPageType.shuttleBanner]);
     await act(async () => void (await Strings.load(new Locale('ja', 'JP'))));
