@@ -38,6 +38,11 @@ export class DateSerializer {
 
   /** Strict ISO-8601: no designator is local time as written; "Z" or an offset is that instant. */
   static parse(text: string): Date {
+    return DateSerializer.parseZoned(text).date;
+  }
+
+  /** As `parse`, and whether the text named its zone ("Z" or an offset), so that it names an instant. */
+  static parseZoned(text: string): { date: Date; zoned: boolean } {
     const m = EXTENDED_RE.exec(text) ?? BASIC_RE.exec(text);
     if (!m) throw new DateFormatError(text);
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', designator] = m;
@@ -75,7 +80,7 @@ export class DateSerializer {
       date = new Date(utc.getTime() - offsetMin * 60_000);
     }
     if (Number.isNaN(date.getTime())) throw new DateFormatError(text);
-    return date;
+    return { date, zoned: zone !== undefined };
   }
 
   /**

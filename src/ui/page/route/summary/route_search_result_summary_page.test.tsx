@@ -139,6 +139,15 @@ describe('RouteSearchResultSummaryPage', () => {
     expect(zone).toContain(failure);
   });
 
+  it('shows "Route not found." when every route of the answer is left out', async () => {
+    const { page } = open();
+    const broken = routeJson('broken', [a, leg('bus', 'Route 3'), c]);
+    (broken.summary as JsonMap).move = null;
+    await repository.answer([broken, broken]);
+    expect(within(page).queryAllByTestId('route-summary-item')).toEqual([]);
+    expect(within(page).getByTestId('route-summary-not-found').textContent).toBe('Route not found.');
+  });
+
   it('shows "Route not found." for an answer without routes; Close changes nothing', async () => {
     const { page } = open();
     await repository.answer([]);
