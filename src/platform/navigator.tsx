@@ -469,10 +469,12 @@ function PageLayer({
   visible: boolean;
   interactive: boolean;
 }) {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
   useBlockInput(element, !interactive);
+  // Each page is the document's one main landmark while it is on top; covered pages are hidden from assistive
+  // technology.
   return (
-    <div
+    <main
       ref={setElement}
       className={`nav-page nav-${entry.transition}`}
       data-route-id={entry.route.id}
@@ -487,7 +489,7 @@ function PageLayer({
       <RouteVisibleContext.Provider value={visible && !entry.exiting}>
         <RouteBody route={entry.route} />
       </RouteVisibleContext.Provider>
-    </div>
+    </main>
   );
 }
 
