@@ -402,6 +402,8 @@ function dialogLabelElement(content: HTMLElement): HTMLElement | undefined {
 function DialogLayer({ entry, navigator, entering }: { entry: Entry; navigator: NavigatorState; entering: boolean }) {
   const route = entry.route;
   const content = useRef<HTMLDivElement>(null);
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  useBlockInput(layer, entry.exiting);
   useLayoutEffect(() => {
     const element = content.current;
     if (!element || entry.exiting) return;
@@ -415,6 +417,7 @@ function DialogLayer({ entry, navigator, entering }: { entry: Entry; navigator: 
   });
   return (
     <div
+      ref={setLayer}
       className={`nav-dialog nav-${entry.transition}`}
       data-route-id={route.id}
       style={{ animationDuration: `${navigator.transitionMs}ms` }}

@@ -2,9 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../../l10n/locale';
 import { Strings } from '../../../l10n/strings';
+import { LocationBloc } from '../../../location_bloc';
 import type { JsonMap } from '../../../model/json_reader';
 import { ReservedRoute } from '../../../model/reserved_route';
+import { BlocValue } from '../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { setZoneErrorHandler } from '../../../platform/zone';
+import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
+import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import {
   legJson,
   pointJson,
@@ -31,12 +36,21 @@ const bookedLeg = (from: string | null, id: string | null) =>
 
 let getAll: ReturnType<typeof vi.fn<() => Promise<ReservedRoute[]>>>;
 
-function renderPage() {
+function renderPage(transitionMs = 0) {
   const bloc = new ReserveListBloc({ routeSaveRepository: { getAll }, now: () => today });
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>home</div>));
   navigator.push(PageRoute.withExistingBloc(bloc, () => <ReserveListPage />));
-  render(<NavigatorView navigator={navigator} />);
+  // The pages it opens ask for the app-wide location owner.
+  const locationBloc = new LocationBloc({
+    platform: new FakeLocationPlatform(),
+    repository: { saveLastLocation() {}, storeLocationLog() {} },
+  });
+  render(
+    <BlocValue bloc={locationBloc}>
+      <NavigatorView navigator={navigator} />
+    </BlocValue>,
+  );
   return { navigator, page: () => screen.getByTestId('reserve-list-page') };
 }
 
@@ -49,6 +63,22 @@ afterEach(async () => {
 });
 
 describe('ReserveListPage', () => {
+  it.each([
+    ['a booked leg', () => screen.getAllByTestId('reserve-leg')[0].querySelector('button, [role=button]')],
+    ['"Check route"', () => within(screen.getByTestId('reserve-card-check-route')).getByRole('button')],
+  ])('%s opens one page on a double tap', async (_, target) => {
+    // The pages opened ask the server, which is not there.
+    setZoneErrorHandler(() => {});
+    try {
+      getAll.mockResolvedValue([row('R-1', [bookedLeg('2024-06-02T09:05:00.000', 'RSV-1')])]);
+      const { navigator } = renderPage(realTransitionMs);
+      await screen.findAllByTestId('reserve-leg');
+      expect(await doubleTap(navigator, target() as HTMLElement)).toBe(1);
+    } finally {
+      setZoneErrorHandler(undefined);
+    }
+  });
+
   it('shows a spinner until the first reading, then the empty notice above the footer', async () => {
     let answer: (rows: ReservedRoute[]) => void = () => {};
     getAll.mockReturnValue(new Promise((resolve) => (answer = resolve)));

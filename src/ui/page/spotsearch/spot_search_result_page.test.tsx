@@ -10,6 +10,7 @@ import { SpotListResponse } from '../../../model/spot_list_response';
 import { BlocValue } from '../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
 import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
 import { installFakeServices } from '../../../testing/services';
@@ -96,8 +97,8 @@ const cards = () => screen.queryAllByTestId('spot-card').map((c) => c.dataset.co
 const largePin = () => view().markers.find((m) => m.zIndex === 1)?.id;
 
 /** Opens the page above a first page and lets its map become ready. */
-async function open(route: PageRoute<unknown>) {
-  navigator = new NavigatorState({ transitionMs: 0 });
+async function open(route: PageRoute<unknown>, transitionMs = 0) {
+  navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>first</div>));
   navigator.push(route);
   const locationBloc = new LocationBloc({
@@ -201,6 +202,12 @@ describe('keyword results', () => {
     expect(logged.filter((e) => e instanceof SpotCardTapEvent)).toEqual([
       new SpotCardTapEvent({ id: 'S2', name: 'Spot S2' }),
     ]);
+  });
+
+  it('a card opens one page on a double tap', async () => {
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('park'), realTransitionMs);
+    const card = screen.getAllByTestId('spot-card')[0].closest('[role=button]') as HTMLElement;
+    expect(await doubleTap(navigator, card)).toBe(1);
   });
 });
 

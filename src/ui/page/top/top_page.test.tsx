@@ -8,6 +8,7 @@ import { BlocValue } from '../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
 import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
 import { installFakeServices } from '../../../testing/services';
@@ -118,7 +119,7 @@ describe('TopPage', () => {
     vi.useRealTimers();
   });
 
-  function renderHome() {
+  function renderHome(transitionMs = 0) {
     const bridge = new WebViewBloc({
       spotResultPage: SpotSearchResultPage,
       getHeader: async () => ({ 'x-up-device-locale': 'en' }),
@@ -127,7 +128,7 @@ describe('TopPage', () => {
         return {};
       },
     });
-    const navigator = new NavigatorState({ transitionMs: 0 });
+    const navigator = new NavigatorState({ transitionMs });
     navigator.push(TopPage.createPageRoute());
     render(
       <BlocValue bloc={locationBloc}>
@@ -193,6 +194,18 @@ describe('TopPage', () => {
     expect(reads).toEqual(['https://tips.example/article', 'https://tips.example/off']);
     expect(zoneErrors).toHaveLength(3);
     expect(zoneErrors.every((e) => e instanceof UnsafeContentUrlError)).toBe(true);
+  });
+
+  it.each([
+    ['a spot card', () => screen.getAllByTestId('top-card')[0]],
+    ['the spots\' "More"', () => screen.getByTestId('top-spots-more')],
+    ['the articles\' "More"', () => screen.getByTestId('top-articles-more')],
+    ['the search button', () => screen.getByTestId('top-search-button')],
+  ])('%s opens one page on a double tap', async (_, target) => {
+    answer = { spots: [{ code: 'S001', name: 'Park' }], articles: [{ articleUrl: 'https://a.example/1', title: 'A' }] };
+    const { navigator } = renderHome(realTransitionMs);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(await doubleTap(navigator, target())).toBe(1);
   });
 
   it('a spot card opens its result page, then logs the recommended-spot event', async () => {

@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../../../l10n/strings';
+import { LocationBloc } from '../../../../location_bloc';
 import type { JsonMap } from '../../../../model/json_reader';
 import { type PublicTransportMoveItem, RouteData } from '../../../../model/route';
+import { BlocValue } from '../../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
+import { setZoneErrorHandler } from '../../../../platform/zone';
+import { doubleTap, realTransitionMs } from '../../../../testing/double_tap';
+import { FakeLocationPlatform } from '../../../../testing/fake_location_platform';
 import {
   carLegJson,
   legJson,
@@ -18,7 +23,20 @@ import { RouteSearchResultDetailPage } from './route_search_result_detail_page';
 
 const strings = new Strings();
 
-function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1')) {
+vi.mock('../../map/map_engine', () => ({
+  loadMapEngine: async () => ({
+    create: () => ({
+      setMarkers() {},
+      setPolylines() {},
+      setMyLocation() {},
+      setBottomPadding() {},
+      resize() {},
+      remove() {},
+    }),
+  }),
+}));
+
+function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1'), transitionMs = 0) {
   const route = RouteData.fromJson({ summary, sections });
   const reserve = vi.fn(async () => 'TS1' as string | undefined);
   const bloc = new RouteSearchResultDetailBloc(route, new RouteSearchResultViewData(strings, route), {
@@ -26,10 +44,19 @@ function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1')
     header: async () => ({}),
     demandShuttleChannel: { reserve },
   });
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>list</div>));
   navigator.push(PageRoute.withExistingBloc(bloc, () => <RouteSearchResultDetailPage />));
-  render(<NavigatorView navigator={navigator} />);
+  // The pages it opens (map, booking confirmation) ask for the app-wide location owner.
+  const locationBloc = new LocationBloc({
+    platform: new FakeLocationPlatform(),
+    repository: { saveLastLocation() {}, storeLocationLog() {} },
+  });
+  render(
+    <BlocValue bloc={locationBloc}>
+      <NavigatorView navigator={navigator} />
+    </BlocValue>,
+  );
   const rows = () => screen.getAllByTestId('route-row');
   return { route, bloc, navigator, rows, reserve };
 }
@@ -100,6 +127,61 @@ describe('RouteSearchResultDetailPage', () => {
     const leg = route.sections[1] as PublicTransportMoveItem;
     expect(leg.mobilityReserve?.reservationId).toBe('TS1');
     expect(within(rows()[1]).getByRole('button', { name: 'Confirm reservation details' })).toBeTruthy();
+  });
+
+  describe('a double tap opens one page', () => {
+    // The pages opened ask the server, which is not there.
+    beforeEach(() => setZoneErrorHandler(() => {}));
+    afterEach(() => setZoneErrorHandler(undefined));
+
+    const bookedLeg = () =>
+      legJson(
+        'demandShuttle',
+        '2024-06-01T10:10:00.000',
+        '2024-06-01T10:20:00.000',
+        transportJson('Shuttle', 'S'),
+        reserveJson('demandShuttle', 'AK-A', 'TS9'),
+      );
+    it.each([
+      ['the map button', shuttleLeg, () => screen.getAllByTestId('route-map-button')[0]],
+      [
+        '"Confirm reservation details"',
+        bookedLeg,
+        () => screen.getByRole('button', { name: 'Confirm reservation details' }),
+      ],
+    ])('%s', async (_, leg, target) => {
+      const { navigator } = renderDetail(
+        [pointJson('A', 'N-A'), leg(), pointJson('B', 'N-B')],
+        summaryJson('R-1'),
+        realTransitionMs,
+      );
+      expect(await doubleTap(navigator, target())).toBe(1);
+    });
+
+    it('"Reserve" opens one booking screen', async () => {
+      const { navigator, reserve } = renderDetail(
+        [pointJson('A', 'N-A'), shuttleLeg(), pointJson('B', 'N-B')],
+        summaryJson('R-1'),
+        realTransitionMs,
+      );
+      reserve.mockReturnValueOnce(new Promise(() => {}));
+      await doubleTap(navigator, screen.getByRole('button', { name: 'Reserve' }));
+      expect(reserve).toHaveBeenCalledTimes(1);
+    });
+
+    it('the completion dialog\'s "Confirm reservation details"', async () => {
+      const { navigator } = renderDetail(
+        [pointJson('A', 'N-A'), shuttleLeg(), pointJson('B', 'N-B')],
+        summaryJson('R-1'),
+        realTransitionMs,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Reserve' }));
+      const dialog = await screen.findByTestId('reservation-complete-dialog');
+      await act(() => new Promise((r) => setTimeout(r, realTransitionMs + 20)));
+      expect(
+        await doubleTap(navigator, within(dialog).getByRole('button', { name: 'Confirm reservation details' })),
+      ).toBe(1);
+    });
   });
 
   it('keeps a booking that answers after the page went away, and opens no dialog', async () => {
