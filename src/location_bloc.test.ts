@@ -259,7 +259,7 @@ describe('fetchCurrentLocation', () => {
     ]);
   });
 
-  it('asks for no second fix while one is on its way: a list opened during the home page\'s fix gets it once', async () => {
+  it("asks for no second fix while one is on its way: a list opened during the home page's fix gets it once", async () => {
     platform.permission = 'granted';
     const { bloc, fixes } = makeBloc();
     await bloc.fetchCurrentLocation();
