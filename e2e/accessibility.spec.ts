@@ -3,7 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { routeTestPosition, settledScreen } from './route_support';
 import { resetStandIn } from './support';
 
-test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
+// axe-core is injected as a script of the test's own, which the app's Content-Security-Policy would refuse.
+test.use({ permissions: ['geolocation'], geolocation: routeTestPosition, bypassCSP: true });
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -101,7 +102,7 @@ test('the ten screens of the booking road have no critical or serious finding bu
   await cancel.getByRole('button', { name: 'Close' }).click();
   await expect(cancel).toHaveCount(0);
 
-  await page.getByTestId('app-bar-home').first().click();
+  await page.getByTestId('app-bar-home').last().click();
   await expect(confirm).toHaveCount(0);
   await page.getByTestId('top-page').getByTestId('bottom-bar-passes').click();
   const passes = page.getByTestId('reserve-list-page');

@@ -61,7 +61,7 @@ test('a double tap opens one page: a route row, "Search", a booked leg on Passes
   const complete = page.getByTestId('reservation-complete-dialog');
   await complete.getByRole('button', { name: 'Close' }).click();
   await expect(complete).toHaveCount(0);
-  await page.getByTestId('app-bar-home').first().click();
+  await page.getByTestId('app-bar-home').last().click();
   await expect(page.getByTestId('route-detail-page')).toHaveCount(0);
   await page.getByTestId('top-page').getByTestId('bottom-bar-passes').click();
   const passes = page.getByTestId('reserve-list-page');
