@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../../l10n/locale';
 import { Strings } from '../../../l10n/strings';
-import { LocationBloc } from '../../../location_bloc';
 import type { JsonMap } from '../../../model/json_reader';
 import { ReservedRoute } from '../../../model/reserved_route';
-import { BlocValue } from '../../../platform/bloc_provider';
-import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { NavigatorState, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
-import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import {
   legJson,
   pointJson,
@@ -18,6 +15,7 @@ import {
   transportJson,
   walkJson,
 } from '../../../testing/route_test_support';
+import { renderWithLocationOwner } from '../../../testing/test_navigator';
 import { ReserveListBloc } from './reserve_list_bloc';
 import { ReserveListPage } from './reserve_list_page';
 
@@ -41,16 +39,7 @@ function renderPage(transitionMs = 0) {
   const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>home</div>));
   navigator.push(PageRoute.withExistingBloc(bloc, () => <ReserveListPage />));
-  // The pages it opens ask for the app-wide location owner.
-  const locationBloc = new LocationBloc({
-    platform: new FakeLocationPlatform(),
-    repository: { saveLastLocation() {}, storeLocationLog() {} },
-  });
-  render(
-    <BlocValue bloc={locationBloc}>
-      <NavigatorView navigator={navigator} />
-    </BlocValue>,
-  );
+  renderWithLocationOwner(navigator);
   return { navigator, page: () => screen.getByTestId('reserve-list-page') };
 }
 

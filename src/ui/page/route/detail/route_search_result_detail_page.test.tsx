@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../../../l10n/strings';
-import { LocationBloc } from '../../../../location_bloc';
 import type { JsonMap } from '../../../../model/json_reader';
 import { type PublicTransportMoveItem, RouteData } from '../../../../model/route';
-import { BlocValue } from '../../../../platform/bloc_provider';
-import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
+import { NavigatorState, PageRoute } from '../../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../../platform/zone';
 import { doubleTap, realTransitionMs } from '../../../../testing/double_tap';
-import { FakeLocationPlatform } from '../../../../testing/fake_location_platform';
 import {
   carLegJson,
   legJson,
@@ -17,6 +14,7 @@ import {
   summaryJson,
   transportJson,
 } from '../../../../testing/route_test_support';
+import { renderWithLocationOwner } from '../../../../testing/test_navigator';
 import { RouteSearchResultViewData } from '../route_search_result_view_data';
 import { RouteSearchResultDetailBloc } from './route_search_result_detail_bloc';
 import { RouteSearchResultDetailPage } from './route_search_result_detail_page';
@@ -47,16 +45,7 @@ function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1')
   const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>list</div>));
   navigator.push(PageRoute.withExistingBloc(bloc, () => <RouteSearchResultDetailPage />));
-  // The pages it opens (map, booking confirmation) ask for the app-wide location owner.
-  const locationBloc = new LocationBloc({
-    platform: new FakeLocationPlatform(),
-    repository: { saveLastLocation() {}, storeLocationLog() {} },
-  });
-  render(
-    <BlocValue bloc={locationBloc}>
-      <NavigatorView navigator={navigator} />
-    </BlocValue>,
-  );
+  renderWithLocationOwner(navigator);
   const rows = () => screen.getAllByTestId('route-row');
   return { route, bloc, navigator, rows, reserve };
 }
