@@ -310,6 +310,11 @@ export class NavigatorState {
 }
 
 let defaultTransitionMs = 220;
+/** The page transition of navigators made from now on. */
+export function currentTransitionMs(): number {
+  return defaultTransitionMs;
+}
+
 /** Tests run without page transitions. */
 export function setDefaultTransitionMs(ms: number): void {
   defaultTransitionMs = ms;

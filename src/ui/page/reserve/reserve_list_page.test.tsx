@@ -4,7 +4,10 @@ import { Locale } from '../../../l10n/locale';
 import { Strings } from '../../../l10n/strings';
 import type { JsonMap } from '../../../model/json_reader';
 import { ReservedRoute } from '../../../model/reserved_route';
-import { NavigatorState, PageRoute } from '../../../platform/navigator';
+import { clearRecordedChannelCalls, recordedChannelCalls } from '../../../platform/channels/channel_recorder';
+import { resetOverlaysForTest } from '../../../platform/channels/overlay_host';
+import { NavigatorState, PageRoute, setDefaultTransitionMs } from '../../../platform/navigator';
+import { UrlLauncher } from '../../../platform/url_launcher';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
 import {
@@ -65,6 +68,28 @@ describe('ReserveListPage', () => {
       expect(await doubleTap(navigator, target() as HTMLElement)).toBe(1);
     } finally {
       setZoneErrorHandler(undefined);
+    }
+  });
+
+  it('each footer link opens one page on a double tap', async () => {
+    const launched: string[] = [];
+    UrlLauncher.overrideForTest(async (url) => void launched.push(url));
+    setDefaultTransitionMs(realTransitionMs);
+    clearRecordedChannelCalls();
+    try {
+      const { navigator } = renderPage(realTransitionMs);
+      await screen.findByTestId('reserve-list-empty');
+      for (const id of ['reserve-help', 'reserve-share-cycle', 'reserve-tesmar-line']) {
+        const link = screen.getByTestId(id);
+        await doubleTap(navigator, link.matches('button') ? link : within(link).getByRole('button'));
+      }
+      await waitFor(() => expect(recordedChannelCalls()).toHaveLength(1));
+      expect(launched).toHaveLength(2);
+      expect(new Set(launched).size).toBe(2);
+    } finally {
+      UrlLauncher.overrideForTest(undefined);
+      setDefaultTransitionMs(0);
+      act(() => resetOverlaysForTest());
     }
   });
 
