@@ -1,27 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
+import { standInHosts } from './scripts/stand_in_hosts.mjs';
 
 export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);
 const standIn = `http://localhost:${STANDIN_PORT}`;
 
-const buildEnv = {
-  VITE_API_ORIGIN_PRODUCTION: standIn,
-  VITE_API_ORIGIN_DEVELOPMENT: standIn,
-  VITE_STATIC_ORIGIN_PRODUCTION: standIn,
-  VITE_STATIC_ORIGIN_DEVELOPMENT: standIn,
-  VITE_MAKER_WEB_ORIGIN: standIn,
-  VITE_MAKER_TRAVEL_ORIGIN: standIn,
-};
+const buildEnv = standInHosts(standIn);
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: process.env.CI
-    ? [['list'], ['json', { outputFile: 'test-results/playwright.json' }]]
-    : [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   outputDir: `test-results/e2e-${APP_PORT}`,
   use: {
     ...devices['Pixel 7'],

@@ -10,6 +10,7 @@ import {
   chunkBudgets,
   failOnWarnings,
   fontSubsets,
+  parsesAs,
   sourceMapsBeside,
 } from './scripts/vite_build_checks.ts';
 import { type BuildSettings, resolveBuildSettings } from './src/build_defaults.ts';
@@ -41,14 +42,21 @@ export function contentSecurityPolicy(settings: BuildSettings, flavor: string): 
   ]
     .map(originOf)
     .filter((o): o is string => !!o);
-  const extra = [settings.mapStyleUrl, settings.crashReportDsn].map(originOf).filter((o): o is string => !!o);
+  const trusted = settings.trustedOrigins
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const extra = [settings.mapStyleUrl, settings.crashReportDsn, ...trusted]
+    .map(originOf)
+    .filter((o): o is string => !!o);
   const unique = (xs: string[]) => [...new Set(xs)].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
     "child-src 'self' blob:",
-    `connect-src 'self' https: ${unique([...hosts, ...extra])}`,
+    // Production talks to our own hosts only; the other flavors also reach servers under test.
+    `connect-src 'self' ${production ? '' : 'https: '}${unique([...hosts, ...extra])}`,
     `img-src 'self' data: blob: https: ${unique(hosts)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
@@ -266,6 +274,8 @@ export default defineConfig(({ mode }) => {
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
       sourceMapsBeside(),
       chunkBudgets(budgets),
+      // ES2022: Safari 16.4 and Chrome 94, the lowest phones' engines (scripts/supported_platforms.ts).
+      parsesAs(2022),
       ...(strict ? [strict.plugin] : []),
     ],
     customLogger: strict?.logger,

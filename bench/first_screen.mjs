@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { standInHosts } from '../scripts/stand_in_hosts.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench', 'first_screen');
@@ -119,16 +120,7 @@ async function withEnv(vars, fn) {
 
 async function buildPages(standIn) {
   const quiet = { logLevel: 'warn', mode: 'production' };
-  const hosts = Object.fromEntries(
-    [
-      'VITE_API_ORIGIN_PRODUCTION',
-      'VITE_API_ORIGIN_DEVELOPMENT',
-      'VITE_STATIC_ORIGIN_PRODUCTION',
-      'VITE_STATIC_ORIGIN_DEVELOPMENT',
-      'VITE_MAKER_WEB_ORIGIN',
-      'VITE_MAKER_TRAVEL_ORIGIN',
-    ].map((k) => [k, standIn]),
-  );
+  const hosts = standInHosts(standIn);
   // The phone app reports crashes: a DSN brings the crash-report SDK into the bundle and the start-up. Nothing
   // listens there, so a report would fail at once.
   hosts.VITE_CRASH_REPORT_DSN = 'https://benchkey@127.0.0.1:9/1';

@@ -52,6 +52,22 @@ export function errorEnvelope(s: Pick<ErrorSwitch, 'code' | 'message' | 'cause'>
   return { error };
 }
 
+const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The origins the app is served from while it is developed: this machine's dev server, preview and bench on any
+ * port, and the phones' web views (capacitor://localhost, http(s)://localhost). Pages of any other origin get no
+ * CORS answer and may not reach the developer endpoints: the request log holds device ids and positions.
+ */
+export function isDevelopmentOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return ['http:', 'https:', 'capacitor:'].includes(url.protocol) && loopbackNames.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 export function createStandInApp(options: StandInOptions): { app: Hono<StandInEnv>; state: StandInState } {
   const state = new StandInState();
   const app = new Hono<StandInEnv>();
@@ -59,7 +75,7 @@ export function createStandInApp(options: StandInOptions): { app: Hono<StandInEn
   app.use(
     '*',
     cors({
-      origin: (o) => o || '*',
+      origin: (o) => (isDevelopmentOrigin(o) ? o : null),
       allowHeaders: [
         '*',
         'content-type',
@@ -76,6 +92,13 @@ export function createStandInApp(options: StandInOptions): { app: Hono<StandInEn
       maxAge: 600,
     }),
   );
+
+  // A form or a simple request needs no CORS answer to arrive: a foreign page is refused before it switches.
+  app.use('/__dev/*', async (c, next) => {
+    const from = c.req.header('origin');
+    if (from !== undefined && !isDevelopmentOrigin(from)) return c.json({ message: 'Origin not allowed' }, 403);
+    return next();
+  });
 
   app.use('*', async (c, next) => {
     c.set('origin', options.origin);

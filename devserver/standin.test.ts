@@ -34,11 +34,11 @@ describe('error switches', () => {
   ])('answer %s', async (_, path, sw, status, body) => {
     await s.post('/__dev/switches', { path, ...sw });
     const target = path.endsWith('/spot') ? '/spot?code=S001&add=detail&datum=wgs84' : path.replace(API, '');
-    const res = await s.get(`${API}${target}`);
+    const res = await s.get(`${API}${target}`, { ...APP_HEADERS, origin: 'http://localhost:5173' });
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual(body);
     // A browser app must be able to read the failure too.
-    expect(res.headers.get('access-control-allow-origin')).toBeTruthy();
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 
   it('reach handed-out URLs, the analytics document and pages, and wear off after "times"', async () => {
@@ -69,6 +69,39 @@ describe('error switches', () => {
     await s.post('/__dev/switches', { path: '/top/recommended', kind: 'status' });
     await s.post('/__dev/reset', {});
     expect((await s.get(`${API}/top/recommended`)).status).toBe(200);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['the dev server', 'http://localhost:5173', true],
+    ['the browser tests on 127.0.0.1', 'http://127.0.0.1:4179', true],
+    ['an iOS web view', 'capacitor://localhost', true],
+    ['an Android web view', 'https://localhost', true],
+    ['another site', 'https://other.example', false],
+    ['a name that starts like ours', 'http://localhost.other.example:5173', false],
+    ['a sandboxed page', 'null', false],
+  ])('answers %s: %s', async (_, origin, allowed) => {
+    for (const path of [`${API}/top/recommended`, '/__dev/requests']) {
+      const res = await s.get(path, { ...APP_HEADERS, origin });
+      expect(res.headers.get('access-control-allow-origin'), path).toBe(allowed ? origin : null);
+    }
+    const preflight = await fetch(`${s.url}/__dev/switches`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+
+  it('refuses a foreign page the developer endpoints, even a simple request that needs no preflight', async () => {
+    const sw = JSON.stringify({ path: '/top/recommended', kind: 'status' });
+    const foreign = { origin: 'https://other.example', 'content-type': 'text/plain' };
+    expect((await s.post('/__dev/switches', sw, foreign)).status).toBe(403);
+    expect((await s.post('/__dev/reset', '', foreign)).status).toBe(403);
+    expect((await s.get('/__dev/requests', { origin: 'https://other.example' })).status).toBe(403);
+    expect((await s.get(`${API}/top/recommended`)).status).toBe(200);
+    expect((await s.post('/__dev/switches', sw, { origin: 'http://localhost:4179' })).status).toBe(200);
+    expect((await s.get(`${API}/top/recommended`)).status).toBe(500);
   });
 });
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { keepScreenshot, resetStandIn, STANDIN, transitionsDone } from './support';
+import { standInHosts } from '../scripts/stand_in_hosts.mjs';
+import { DEV_PORT, keepScreenshot, resetStandIn, STANDIN, transitionsDone } from './support';
 
 // `npm start`'s way of serving the app: the dev server, with nothing built beforehand.
 let server: ViteDevServer;
@@ -12,21 +13,11 @@ test.use({
 });
 
 test.beforeAll(async () => {
-  for (const name of [
-    'VITE_API_ORIGIN_PRODUCTION',
-    'VITE_API_ORIGIN_DEVELOPMENT',
-    'VITE_STATIC_ORIGIN_PRODUCTION',
-    'VITE_STATIC_ORIGIN_DEVELOPMENT',
-    'VITE_MAKER_WEB_ORIGIN',
-    'VITE_MAKER_TRAVEL_ORIGIN',
-  ]) {
-    process.env[name] = STANDIN;
-  }
-  // Any free port: the dev server is this file's own.
+  Object.assign(process.env, standInHosts(STANDIN));
   server = await createServer({
     mode: 'development',
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
+    server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true, hmr: false },
   });
   await server.listen();
   appUrl = server.resolvedUrls!.local[0];

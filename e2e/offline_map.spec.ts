@@ -69,3 +69,32 @@ for (const [language, locale] of [
     });
   });
 }
+
+test('the labels follow a change of the device language with the map on screen', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const map = await homeMap(page);
+  const english = JSON.stringify(['get', 'name']);
+  await expect(map).toHaveAttribute('data-label-field', english);
+
+  const setLanguages = (languages: string[]) =>
+    page.evaluate((list) => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => list });
+      Object.defineProperty(navigator, 'language', { configurable: true, get: () => list[0] });
+      window.dispatchEvent(new Event('languagechange'));
+    }, languages);
+
+  await setLanguages(['ja-JP']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect(map).toHaveAttribute(
+    'data-label-field',
+    JSON.stringify(['coalesce', ['get', 'name_ja'], ['get', 'name']]),
+  );
+  await page.waitForTimeout(1000);
+  await keepScreenshot(page, testInfo, 'home-map-language-changed-ja');
+
+  await setLanguages(['en-US']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(map).toHaveAttribute('data-label-field', english);
+  expect(errors).toEqual([]);
+});

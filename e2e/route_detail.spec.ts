@@ -433,3 +433,57 @@ test('a server error keeps the spinner under the app-wide dialog, and back still
   await expect(mapPage).toHaveCount(0);
   await expect(detail).toBeVisible();
 });
+
+test('a double tap on "Reserve" places one booking, and Passes lists one card', async ({ page }, testInfo) => {
+  await answerSevenRowRoute();
+  const detail = await openDetail(page);
+  const reserve = detail.getByTestId('route-row').nth(5).getByRole('button', { name: 'Reserve', exact: true });
+  // Two taps before anything is drawn again.
+  await reserve.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const sheet = page.getByTestId('shuttle-booking-standin');
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByRole('button', { name: 'Book', exact: true }).click();
+  const dialog = page.getByTestId('reservation-complete-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(
+    detail.getByTestId('route-row').nth(5).getByRole('button', { name: 'Confirm reservation details' }),
+  ).toBeVisible();
+  expect(await bookings()).toHaveLength(1);
+  await page.goto('/');
+  await expect(page.getByTestId('top-page').getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('top-page').getByTestId('bottom-bar-passes').click();
+  const passes = page.getByTestId('reserve-list-page');
+  await expect(passes.getByTestId('reserve-list')).toHaveAttribute('data-state', 'read');
+  await expect(passes.getByTestId('reserve-card')).toHaveCount(1);
+  await expect(passes.getByTestId('reserve-leg')).toHaveCount(1);
+  await settledScreen(page);
+  await keepScreenshot(page, testInfo, 'passes-after-double-tap');
+});
+
+test('book, search again, open the same route: its leg reads "Confirm reservation details"', async ({
+  page,
+}, testInfo) => {
+  await answerSevenRowRoute();
+  const detail = await openDetail(page);
+  await detail.getByTestId('route-row').nth(5).getByRole('button', { name: 'Reserve', exact: true }).click();
+  await page.getByTestId('shuttle-booking-standin').getByRole('button', { name: 'Book', exact: true }).click();
+  const dialog = page.getByTestId('reservation-complete-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  const [booking] = await bookings();
+
+  // A new search from the home page answers the same route afresh.
+  const again = await openDetail(page);
+  const shuttleRow = again.getByTestId('route-row').nth(5);
+  await expect(shuttleRow.getByRole('button', { name: 'Confirm reservation details' })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'detail-after-search-again');
+  await shuttleRow.getByRole('button', { name: 'Confirm reservation details' }).click();
+  await expect(page.getByTestId('shuttle-reservation-number')).toContainText(booking.reservationId, {
+    timeout: 20_000,
+  });
+  expect(await bookings()).toHaveLength(1);
+});

@@ -2,6 +2,8 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { LoggedRequest } from '../devserver/state';
 
 export const STANDIN = `http://localhost:${process.env.E2E_STANDIN_PORT ?? 8797}`;
+/** The dev server that the test of `npm start`'s way of serving starts: 1000 above the app's port. */
+export const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? Number(process.env.E2E_APP_PORT ?? 4179) + 1000);
 
 /** Clears the stand-in's request log, switches and sample-data state. */
 export async function resetStandIn(): Promise<void> {

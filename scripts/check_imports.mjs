@@ -23,7 +23,7 @@ export function layerOf(rel) {
     if (appBlocs.has(rel)) return 3.5;
     return 5;
   }
-  return { util: 0, platform: 0, l10n: 1, model: 2, datastore: 3, ui: 4 }[top] ?? 5;
+  return { util: 0, platform: 0, l10n: 1, model: 2, datastore: 3, booking: 3.5, ui: 4 }[top] ?? 5;
 }
 
 export function mayImportReact(rel) {

@@ -25,13 +25,19 @@ function* files(dir) {
   }
 }
 
+/** What the booking screen's browser stand-in leaves in a bundle; staging keeps it, production must not. */
+export const productionOnlyMarkers = [['the booking screen stand-in', /__dev\/shuttle\/book|shuttle-booking-standin/]];
+
 /** The markers found in the built files of `dir`, as "file: what". */
 export function findHooks(dir) {
+  return findMarkers(dir, hookMarkers);
+}
+
+export function findMarkers(dir, markers) {
   const found = [];
   for (const file of files(dir)) {
     const text = readFileSync(file, 'utf8');
-    for (const [what, pattern] of hookMarkers)
-      if (pattern.test(text)) found.push(`${file.slice(dir.length + 1)}: ${what}`);
+    for (const [what, pattern] of markers) if (pattern.test(text)) found.push(`${file.slice(dir.length + 1)}: ${what}`);
   }
   return found;
 }
@@ -51,6 +57,20 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       process.exitCode = 1;
     } else {
       console.log('staging bundle carries no test hooks');
+    }
+    // Its production sibling must not carry the booking screen's stand-in either.
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, sourcemap: false },
+    });
+    const standIns = findMarkers(out, productionOnlyMarkers);
+    if (standIns.length) {
+      console.error(`The production bundle carries development stand-ins:\n  ${standIns.join('\n  ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log('production bundle carries no booking stand-in');
     }
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -27,6 +27,9 @@ describe("the built bundle's Content-Security-Policy", () => {
     expect(d.get('connect-src')).toEqual(
       expect.arrayContaining(['https://api.example.com', 'https://static.example.com']),
     );
+    // Connections go to our own hosts only; pictures may come from any https host.
+    expect(d.get('connect-src')).not.toContain('https:');
+    expect(d.get('img-src')).toContain('https:');
     expect(d.get('frame-src')).not.toContain("'self'");
     expect(d.get('frame-src')).toEqual(
       expect.arrayContaining(['https://api.example.com', 'https://static.example.com']),

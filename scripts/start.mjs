@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
+import { standInHosts } from './stand_in_hosts.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -13,16 +14,7 @@ const host = '127.0.0.1';
 
 // The development flavor's hosts all point at the stand-in on the chosen port.
 const standIn = `http://localhost:${standInPort}`;
-const originEnv = Object.fromEntries(
-  [
-    'VITE_API_ORIGIN_PRODUCTION',
-    'VITE_API_ORIGIN_DEVELOPMENT',
-    'VITE_STATIC_ORIGIN_PRODUCTION',
-    'VITE_STATIC_ORIGIN_DEVELOPMENT',
-    'VITE_MAKER_WEB_ORIGIN',
-    'VITE_MAKER_TRAVEL_ORIGIN',
-  ].map((k) => [k, standIn]),
-);
+const originEnv = standInHosts(standIn);
 
 /** Whether a server may listen on the port (nothing else holds it). */
 function portFree(port) {

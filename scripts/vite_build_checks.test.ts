@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { keepFontFaces, overBudget } from './vite_build_checks';
+import { keepFontFaces, overBudget, unparsable } from './vite_build_checks';
 
 describe('chunk budgets', () => {
   it.each([
@@ -36,5 +36,22 @@ describe('font faces', () => {
       './files/montserrat-latin-400-normal.woff2',
     ]);
     expect(kept).toContain("format('woff2');");
+  });
+});
+
+describe('scripts that the lowest engines parse', () => {
+  it.each([
+    ['a class static block as ES2022', 'class A { static { A.b = 1; } }', 2022, false],
+    ['a class static block as ES2021', 'class A { static { A.b = 1; } }', 2021, true],
+    ['a regular expression with the v flag as ES2022', 'export const r = /[\\p{L}--a]/v;', 2022, true],
+    ['top-level await and private fields as ES2022', 'class B { #c = 1; } await 0;', 2022, false],
+  ] as const)('%s', (_, code, edition, fails) => {
+    const failures = unparsable([{ fileName: 'assets/worker-a1.mjs', code }], edition);
+    expect(failures).toHaveLength(fails ? 1 : 0);
+    if (fails) expect(failures[0]).toMatch(new RegExp(`^assets/worker-a1.mjs does not parse as ES${edition}: `));
+  });
+
+  it('reads only scripts', () => {
+    expect(unparsable([{ fileName: 'assets/sql-wasm-c3.wasm', code: '\0asm' }], 2022)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 // files of the subsets the app shows are bundled.
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { type ecmaVersion, parse } from 'acorn';
 import { createLogger, type Logger, type Plugin } from 'vite';
 
 /** A size limit, in kB of minified output, for the output files whose name matches. */
@@ -40,6 +41,39 @@ export function chunkBudgets(budgets: readonly ChunkBudget[], defaultKB = 500): 
         bytes: item.type === 'chunk' ? Buffer.byteLength(item.code) : Buffer.byteLength(item.source),
       }));
       for (const line of overBudget(files, budgets, defaultKB)) this.warn(line);
+    },
+  };
+}
+
+/** The scripts (chunks and emitted `.mjs` workers) that do not parse as modules of that ECMAScript edition. */
+export function unparsable(files: readonly { fileName: string; code: string }[], edition: ecmaVersion): string[] {
+  const out: string[] = [];
+  for (const { fileName, code } of files) {
+    if (!/\.m?js$/.test(fileName)) continue;
+    try {
+      parse(code, { ecmaVersion: edition, sourceType: 'module' });
+    } catch (error) {
+      out.push(`${fileName} does not parse as ES${edition}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return out;
+}
+
+/**
+ * Fails the build when a script needs a newer engine than the edition says (the lowest phones' engines parse
+ * it): the build target lowers our code, this also holds for what dependencies ship as they are.
+ */
+export function parsesAs(edition: ecmaVersion): Plugin {
+  return {
+    name: 'parses-as',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.values(bundle).map((item) => ({
+        fileName: item.fileName,
+        code: item.type === 'chunk' ? item.code : Buffer.from(item.source).toString('utf8'),
+      }));
+      const failures = unparsable(files, edition);
+      if (failures.length > 0) this.error(failures.join('\n'));
     },
   };
 }

@@ -11,6 +11,8 @@ export const buildDefaults = {
   mapStyleUrl: '',
   /** Empty: crash reports go to the console. */
   crashReportDsn: '',
+  /** Further origins trusted with the common request headers, comma-separated; none by default. */
+  trustedOrigins: '',
   appStoreId: '1500000000',
   playStoreId: 'com.quendral.orvo_varno_app',
 } as const;
@@ -27,6 +29,7 @@ export const buildSettingEnvNames: Record<keyof BuildSettings, string> = {
   makerTravelOrigin: 'VITE_MAKER_TRAVEL_ORIGIN',
   mapStyleUrl: 'VITE_MAP_STYLE_URL',
   crashReportDsn: 'VITE_CRASH_REPORT_DSN',
+  trustedOrigins: 'VITE_TRUSTED_ORIGINS',
   appStoreId: 'VITE_APP_STORE_ID',
   playStoreId: 'VITE_PLAY_STORE_ID',
 };

@@ -151,6 +151,27 @@ describe('NavigatorState', () => {
     expect(screen.queryByText('mid:0')).toBeNull();
   });
 
+  it('closeRoute resolves a route with its result, whether it is on top or covered', async () => {
+    const { nav } = setup();
+    const covered = page('covered');
+    const top = page('top');
+    act(() => void nav.push(page('first')));
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = nav.push(covered);
+      b = nav.push(top);
+    });
+    act(() => nav.closeRoute(covered as PageRoute<unknown>, { kind: 'covered' }));
+    await expect(a).resolves.toEqual({ kind: 'covered' });
+    act(() => nav.closeRoute(top as PageRoute<unknown>, { kind: 'top' }));
+    await expect(b).resolves.toEqual({ kind: 'top' });
+    expect(nav.routes).toHaveLength(1);
+    // A route that has gone is left alone.
+    act(() => nav.closeRoute(top as PageRoute<unknown>, { kind: 'again' }));
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('pushAndRemoveUntil with the first predicate leaves the first route and the new one', () => {
     const { nav } = setup();
     const first = page('first', { name: '/' });

@@ -272,6 +272,23 @@ export class NavigatorState {
     this.changed();
   }
 
+  /**
+   * Closes a route with a result wherever it is in the stack: popped when on top, taken out otherwise. Its push
+   * promise resolves with `result`; a route that has already gone is left alone.
+   */
+  closeRoute<T>(route: PageRoute<T>, result?: T): void {
+    const entry = this.entries.find((e) => e.route === route && !e.exiting);
+    if (!entry) return;
+    const live = this.live();
+    if (live[live.length - 1] === entry && live.length > 1) {
+      this.pop(result);
+      return;
+    }
+    this.entries.splice(this.entries.indexOf(entry), 1);
+    this.finish(route, result);
+    this.changed();
+  }
+
   /** Removes a route wherever it is in the stack; its promise resolves with undefined. */
   removeRoute(route: PageRoute<unknown>): void {
     const entry = this.entries.find((e) => e.route === route && !e.exiting);

@@ -5,10 +5,9 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { buildSettings } from '../../build_settings';
-import { Flavor, FlavorType } from '../../flavor';
 import { HttpClientError, type HttpClientResponse } from '../../model/error';
 import { loadOnce } from '../../util/load_once';
+import { appUrlPolicy } from '../../util/url_policy';
 import { installedServices } from '../installed_services';
 import type { HeaderMap } from './header';
 import { CommonInterceptor } from './interceptor';
@@ -44,46 +43,12 @@ function collapseSlashes(url: string): string {
   return `${head}${pathPart.replace(/\/{2,}/g, '/')}${tail}`;
 }
 
-/** Configured origins: the development flavor's stand-in server answers on them over plain http. */
-function configuredOrigins(): Set<string> {
-  const origins = new Set<string>();
-  for (const value of [
-    buildSettings.apiOriginProduction,
-    buildSettings.apiOriginDevelopment,
-    buildSettings.staticOriginProduction,
-    buildSettings.staticOriginDevelopment,
-    buildSettings.makerWebOrigin,
-    buildSettings.makerTravelOrigin,
-  ]) {
-    try {
-      origins.add(new URL(value).origin);
-    } catch {
-      // an unusable setting allows nothing
-    }
-  }
-  return origins;
-}
-
 /**
- * Requests go out over https only, server-handed URLs included; the development flavor may also reach its
- * configured stand-in origins over http.
+ * Every request carries the common headers, so it goes out only to an https address on one of our own hosts
+ * (server-handed URLs included); the development flavor may also reach its stand-in on this machine over http.
  */
 export function assertAllowedUrl(url: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new TypeError('Request URL is not an absolute URL');
-  }
-  if (parsed.protocol === 'https:') return;
-  if (
-    parsed.protocol === 'http:' &&
-    Flavor().type === FlavorType.development &&
-    configuredOrigins().has(parsed.origin)
-  ) {
-    return;
-  }
-  throw new TypeError(`Refused to request ${parsed.protocol}//${parsed.host}: only https is allowed`);
+  appUrlPolicy().requireOwn(url);
 }
 
 /**

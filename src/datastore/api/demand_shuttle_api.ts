@@ -1,6 +1,6 @@
 import { DemandShuttleRealtimeResponse } from '../../model/demand_shuttle_realtime_response';
 import { DemandShuttleReservationDetailResponse } from '../../model/demand_shuttle_reservation_detail_response';
-import { HttpClientError } from '../../model/error';
+import { ContentsError, HttpClientError } from '../../model/error';
 import { asJsonMap } from '../../model/json_reader';
 import { Result } from '../../util/result';
 import { ClientHelper, type ClientMaker } from './client_helper';
@@ -46,6 +46,10 @@ export class DemandShuttleApiImpl implements DemandShuttleApi {
       const response = await client.get('', { params: { reservationId } });
       return Result.value(response.status);
     } catch (e) {
+      // A 2xx answer means the server cancelled, whatever its body; only a server error envelope says otherwise.
+      if (e instanceof HttpClientError && isSuccessStatus(e.status) && !(e.error instanceof ContentsError)) {
+        return Result.value(e.status as number);
+      }
       if (e instanceof HttpClientError) return Result.error(e);
       throw e;
     }
@@ -56,4 +60,8 @@ export class DemandShuttleApiImpl implements DemandShuttleApi {
     const response = await client.get('/reservation/shuttle/check/reload', { params: { reservationId } });
     return DemandShuttleRealtimeResponse.fromJson(asJsonMap(response.data, 'body'));
   }
+}
+
+function isSuccessStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300;
 }

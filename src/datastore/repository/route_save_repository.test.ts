@@ -97,11 +97,15 @@ describe('RouteSaveRepository on SQLite', () => {
     expect(RouteData.fromJson(JSON.parse(row.routeJson!) as JsonMap).sections[0]).toMatchObject({ name });
   });
 
-  it('keeps routes without id side by side', async () => {
+  it('saves a route without id under a key of its own sections: saved again, it replaces its row', async () => {
+    const first = route([a, bus, b], summaryJson(null));
+    await repository.addRoute(first);
     await repository.addRoute(route([a, bus, b], summaryJson(null)));
-    await repository.addRoute(route([a, bus, b], summaryJson(null)));
+    await repository.addRoute(route([b, bus, a], summaryJson(null)));
     const rows = await repository.getAll();
-    expect(rows.map((r) => r.routeId)).toEqual([undefined, undefined]);
+    expect(rows).toHaveLength(2);
+    expect(rows.every((r) => r.routeId?.startsWith('local-'))).toBe(true);
+    expect(new Set(rows.map((r) => r.routeId)).size).toBe(2);
   });
 
   it('still holds the rows after a restart', async () => {

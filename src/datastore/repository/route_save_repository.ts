@@ -1,5 +1,6 @@
 import { ReservedRoute } from '../../model/reserved_route';
 import { MoveItem, type RouteData, writeRouteDateTime } from '../../model/route';
+import { routeKeyOf } from '../../model/route_key';
 import type { RouteSaveDb } from '../database/route_save_db';
 
 /**
@@ -20,14 +21,14 @@ function departureOf(route: RouteData): Date | undefined {
 export class RouteSaveRepository {
   constructor(private readonly db: RouteSaveDb) {}
 
-  /** Saves the route under its summary's id, replacing an earlier row of that id. */
+  /** Saves the route under its key (its summary's id when it has one), replacing an earlier row of that key. */
   async addRoute(route: RouteData): Promise<void> {
     console.log('addRoute in RouteSaveRepository');
     const summary = route.summary;
     if (summary === undefined) throw new TypeError('A route without summary cannot be saved');
     if (route.sections.length < 2) throw new RangeError('A route with fewer than two sections cannot be saved');
     const date = writeRouteDateTime(departureOf(route)) ?? undefined;
-    await this.db.addRoute(new ReservedRoute(summary.id, JSON.stringify(route.toJson()), date));
+    await this.db.addRoute(new ReservedRoute(routeKeyOf(route), JSON.stringify(route.toJson()), date));
   }
 
   /** Every saved row, in the order the database gives them. */

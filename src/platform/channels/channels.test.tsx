@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../../flavor';
+import { trustOriginsInTests } from '../../testing/trusted_origins';
 import { ArticleChannel } from './article_channel';
 import { articleSpotFromMessage } from './article_channel_web';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
@@ -10,6 +11,7 @@ import { WebViewChannel } from './webview_channel';
 
 const origin = 'http://localhost:8787';
 const header = { 'x-up-device-locale': 'en', 'x-up-universally-uniqueid': 'QY0123' };
+trustOriginsInTests(() => [origin, 'http://127.0.0.1:8787', 'https://api-dev.example.com', 'https://api.example.com']);
 
 beforeEach(() => {
   clearRecordedChannelCalls();

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_HEADERS } from '../../../devserver/test_support';
+import { Flavor, FlavorType } from '../../flavor';
 import { startTestStandIn, type TestStandIn } from '../../testing/api_test_servers';
+import { trustOriginsInTests } from '../../testing/trusted_origins';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
 import { DemandShuttleChannel, reservationIdOf } from './demand_shuttle_channel';
 import { StandInBookingError } from './demand_shuttle_channel_web';
@@ -14,8 +16,12 @@ beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
+trustOriginsInTests(() => [standIn.origin]);
 beforeEach(async () => {
   clearRecordedChannelCalls();
+  // The stand-in answers over http on this machine, which only the development flavor reaches.
+  Flavor.resetForTest();
+  Flavor.initialize(FlavorType.development);
   await standIn.reset();
 });
 afterEach(() => act(() => resetOverlaysForTest()));

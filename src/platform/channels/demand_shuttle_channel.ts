@@ -1,4 +1,3 @@
-import { DemandShuttleChannelWeb } from './demand_shuttle_channel_web';
 import { type ChannelHeader, MethodChannel } from './method_channel';
 
 export const demandShuttleChannelName = 'com.quendral.orvo_varno_app/demandshuttle';
@@ -20,9 +19,15 @@ export interface DemandShuttleChannelPlugin {
   reserve(args: ReserveArguments): Promise<ReserveAnswer>;
 }
 
-const channel = new MethodChannel<DemandShuttleChannelPlugin>(
-  demandShuttleChannelName,
-  () => new DemandShuttleChannelWeb(),
+/** A production browser build has no booking screen: the stand-in belongs to development and staging builds. */
+const noBookingScreen: DemandShuttleChannelPlugin = {
+  reserve: () => Promise.reject(new Error('Shuttle booking needs the app: this browser build has no booking screen')),
+};
+
+const channel = new MethodChannel<DemandShuttleChannelPlugin>(demandShuttleChannelName, () =>
+  import.meta.env.MODE === 'production'
+    ? noBookingScreen
+    : import('./demand_shuttle_channel_web').then((m) => new m.DemandShuttleChannelWeb()),
 );
 
 /** The identifier in a "reserve" answer; undefined when none was placed. Anything else is a fault of the native side. */

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { appUrlPolicy } from '../../util/url_policy';
 import { recordChannelCall } from './channel_recorder';
 
 /** Text-to-text map handed to native pages as "header" (the common request headers). */
@@ -29,6 +30,15 @@ export class MethodChannel<P extends ChannelMethods<P>> {
 
   /** Calls `method` with one map of arguments; non-production builds record the call first. */
   invokeMethod<K extends keyof P & string>(method: K, args: ArgsOf<P[K]>): Promise<AnswerOf<P[K]>> {
+    const { url, header } = args as { url?: unknown; header?: unknown };
+    // The common headers go only to our own hosts: a call that would hand them elsewhere is refused unsent.
+    if (header !== undefined) {
+      try {
+        appUrlPolicy().requireOwn(typeof url === 'string' ? url : undefined);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
     recordChannelCall(this.name, method, args as Record<string, unknown>);
     const call = this.plugin[method] as unknown as (a: ArgsOf<P[K]>) => Promise<AnswerOf<P[K]>>;
     return call(args);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Flavor, FlavorType } from '../../flavor';
+import { appUrlPolicy } from '../../util/url_policy';
 import { showOverlay } from './overlay_host';
 
 export interface WebPageOverlayOptions<R> {
@@ -27,18 +27,9 @@ export function webPageOrigin(url: string): string {
   return parsed.origin;
 }
 
-const loopbackHosts = new Set(['localhost', '127.0.0.1']);
-
-/**
- * The origin of a page the stand-in may frame: https, or in the development flavor also http on this machine
- * (the stand-in server).
- */
+/** The origin of a page the stand-in may frame: one the app may open (https; loopback http in development). */
 export function framablePageOrigin(url: string): string {
-  const origin = webPageOrigin(url);
-  const { protocol, hostname } = new URL(url);
-  if (protocol === 'https:') return origin;
-  if (Flavor().type === FlavorType.development && loopbackHosts.has(hostname)) return origin;
-  throw new TypeError(`Not an https page: ${origin}`);
+  return webPageOrigin(appUrlPolicy().requireOpenable(url));
 }
 
 /**

@@ -7,7 +7,7 @@ import type { MapPolyline } from '../../../util/map_converter/map_polyline';
 import { initialCameraPosition, type LatLngBounds, type MapController, mapTopPadding } from './map_controller';
 import type { MapEngine, MapEngineOptions, MapEngineView } from './map_engine';
 import type { MapMarker } from './map_marker';
-import { type OfflineStyleOptions, offlineStyle } from './style/offline_style';
+import { labelLayout, type OfflineStyleOptions, offlineLabelLayers, offlineStyle } from './style/offline_style';
 import './maplibre_map_engine.css';
 
 maplibregl.setWorkerUrl(workerUrl);
@@ -82,9 +82,16 @@ function markerElement(marker: MapMarker): HTMLElement {
   return element;
 }
 
+/** The element whose `lang` is the page's language around the map. */
+function languageElement(container: HTMLElement): HTMLElement {
+  return container.closest<HTMLElement>('[lang]') ?? document.documentElement;
+}
+
+const pageLanguage = (container: HTMLElement) => languageElement(container).getAttribute('lang') || 'en';
+
 /** The language and font families of the page around the map, for the bundled style's labels. */
 function pageTextSettings(container: HTMLElement): OfflineStyleOptions {
-  const language = container.closest('[lang]')?.getAttribute('lang') || 'en';
+  const language = pageLanguage(container);
   const fonts = getComputedStyle(container)
     .fontFamily.split(',')
     .map((family) => family.trim().replace(/^["']|["']$/g, ''))
@@ -107,6 +114,10 @@ class MaplibreMapView implements MapEngineView, MapController {
   private myLocationMarker: maplibregl.Marker | undefined;
   /** The lines the style was made with, so that loading it writes them only when they changed since. */
   private styledLines: string | undefined;
+  /** The language the bundled style's labels are in. */
+  private labelLanguage: string;
+  /** Follows the page's language: the app changes it when the device's does. */
+  private readonly languageObserver: MutationObserver | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -117,9 +128,11 @@ class MaplibreMapView implements MapEngineView, MapController {
     this.writePolylines();
     this.writeMyLocation();
     const initial = initialCameraPosition;
+    const text = pageTextSettings(container);
+    this.labelLanguage = text.language;
     this.map = new maplibregl.Map({
       container,
-      style: options.styleUrl || offlineStyle(pageTextSettings(container)),
+      style: options.styleUrl || offlineStyle(text),
       center: toLngLat(initial.target),
       zoom: toEngineZoom(initial.zoom),
       bearing: initial.bearing,
@@ -139,7 +152,28 @@ class MaplibreMapView implements MapEngineView, MapController {
     this.map.on('pitch', () => this.writeOrientation());
     this.writeCamera();
     this.writeOrientation();
+    // A configured style names its places in its own way.
+    if (!options.styleUrl) {
+      this.languageObserver = new MutationObserver(() => this.followLanguage());
+      this.languageObserver.observe(languageElement(container), { attributes: true, attributeFilter: ['lang'] });
+    }
     if (this.map.isStyleLoaded()) this.onStyleLoad();
+  }
+
+  /** The bundled style's labels in the page's language, written once the style is in. */
+  private followLanguage(): void {
+    if (this.removed || !this.loaded) return;
+    const language = pageLanguage(this.container);
+    if (language !== this.labelLanguage) {
+      this.labelLanguage = language;
+      const layout = labelLayout(language);
+      for (const layer of offlineLabelLayers) {
+        this.map.setLayoutProperty(layer, 'text-field', layout['text-field']);
+        this.map.setLayoutProperty(layer, 'text-max-width', layout['text-max-width']);
+      }
+    }
+    // What the map draws the names with (browser tests read it).
+    this.container.dataset.labelField = JSON.stringify(this.map.getLayoutProperty(offlineLabelLayers[0], 'text-field'));
   }
 
   /**
@@ -162,6 +196,7 @@ class MaplibreMapView implements MapEngineView, MapController {
     this.loaded = true;
     // What was set between making the style and loading it.
     if (JSON.stringify(lineFeatures(this.polylines)) !== this.styledLines) this.drawPolylines();
+    if (this.languageObserver) this.followLanguage();
     this.container.dataset.mapState = 'ready';
     this.writeCamera();
     this.options.onCreated(this);
@@ -252,6 +287,7 @@ class MaplibreMapView implements MapEngineView, MapController {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
+    this.languageObserver?.disconnect();
     for (const drawn of this.markers.values()) drawn.remove();
     this.markers.clear();
     this.myLocationMarker?.remove();

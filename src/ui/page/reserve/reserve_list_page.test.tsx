@@ -19,8 +19,11 @@ import {
   walkJson,
 } from '../../../testing/route_test_support';
 import { renderWithLocationOwner } from '../../../testing/test_navigator';
+import { trustOriginsInTests } from '../../../testing/trusted_origins';
 import { ReserveListBloc } from './reserve_list_bloc';
 import { ReserveListPage } from './reserve_list_page';
+
+trustOriginsInTests(() => ['https://booking.example']);
 
 const today = new Date(2024, 5, 2, 12, 0);
 

@@ -31,6 +31,16 @@ const byZoom = (z0: number, v0: number, z1: number, v1: number): ExpressionSpeci
   v1,
 ];
 
+/** The labels' text in a language and the width they wrap at: what changes with the page's language. */
+export function labelLayout(language: string): { 'text-field': ExpressionSpecification; 'text-max-width': number } {
+  const japanese = language.toLowerCase().startsWith('ja');
+  return {
+    'text-field': japanese ? ['coalesce', ['get', 'name_ja'], ['get', 'name']] : ['get', 'name'],
+    // In ems: a Japanese name has no spaces to break at, so it gets one line as long as a short English phrase.
+    'text-max-width': japanese ? 14 : 9,
+  };
+}
+
 /**
  * The style used when no style URL is configured: land, water, parks, streets, the railway and the water bus of the
  * waterfront from our own GeoJSON, with the names of areas, waters, parks, streets, lines, stations and spots.
@@ -38,10 +48,7 @@ const byZoom = (z0: number, v0: number, z1: number, v1: number): ExpressionSpeci
  * with the page's fonts. Zooms here are the engine's (one less than the app's).
  */
 export function offlineStyle({ language, fonts }: OfflineStyleOptions): StyleSpecification {
-  const japanese = language.toLowerCase().startsWith('ja');
-  const name: ExpressionSpecification = japanese ? ['coalesce', ['get', 'name_ja'], ['get', 'name']] : ['get', 'name'];
-  // In ems: a Japanese name has no spaces to break at, so it gets one line as long as a short English phrase.
-  const maxWidth = japanese ? 14 : 9;
+  const { 'text-field': name, 'text-max-width': maxWidth } = labelLayout(language);
   // The engine takes a font's weight from its first family name; the rest is the page's stack.
   const regular = [...fonts];
   const medium = ['Montserrat Medium', ...fonts];
@@ -216,3 +223,8 @@ export function offlineStyle({ language, fonts }: OfflineStyleOptions): StyleSpe
     ],
   };
 }
+
+/** The layers of the bundled style that draw names. */
+export const offlineLabelLayers: readonly string[] = offlineStyle({ language: 'en', fonts: [] })
+  .layers.filter((layer) => layer.type === 'symbol')
+  .map((layer) => layer.id);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookingLedger } from '../../../../booking/shuttle_booking';
 import { DemandShuttleApiImpl } from '../../../../datastore/api/demand_shuttle_api';
 import { RouteSaveDbImpl } from '../../../../datastore/database/route_save_db';
 import { DemandShuttleRepository } from '../../../../datastore/repository/demand_shuttle_repository';
@@ -18,7 +19,6 @@ import {
   transportJson,
   walkJson,
 } from '../../../../testing/route_test_support';
-import { clearCancelledReservation } from './cancelled_reservation';
 import { DemandShuttleCancelBloc } from './demand_shuttle_cancel_bloc';
 import { CancelStatus } from './demand_shuttle_cancel_view_data';
 
@@ -75,6 +75,7 @@ function makeBloc(cancelUrl: string, route: RouteData, reservationId = 'TS000002
     routeData: route,
     demandShuttleRepository: new DemandShuttleRepository(new DemandShuttleApiImpl()),
     routeSaveRepository: saveRepository,
+    bookingLedger: new BookingLedger(),
   });
   const statuses: CancelStatus[] = [];
   bloc.demandShuttleCancelViewData.subscribe((v) => statuses.push(v.status));
@@ -96,25 +97,48 @@ afterEach(async () => {
 });
 
 describe('DemandShuttleCancelBloc', () => {
-  it('a 200 with an empty body: success, and only that booking leaves the saved route', async () => {
+  it('a 200 with an empty body: success, and the booking leaves every leg of its key and the saved route', async () => {
     servers.fixtures.answer(cancelPath, { body: '' });
     const route = RouteData.fromJson(routeJson());
     const { bloc, statuses } = makeBloc(`${servers.fixtures.origin}${cancelPath}?leg=3`, route);
     await bloc.cancelReservation();
     expect(statuses).toEqual([CancelStatus.unknown, CancelStatus.loading, CancelStatus.success]);
     expect(servers.fixtures.seen).toEqual([`${cancelPath}?leg=3&reservationId=TS000002`]);
-    // The caller's own record, changed in place: the other ride of the same key keeps its booking.
-    expect(reservationIds(route)).toEqual(['TS000001', null, 'TS000003', null]);
+    // The caller's own record, changed in place: both rides of the key lose it, the other key keeps its own.
+    expect(reservationIds(route)).toEqual([null, null, 'TS000003', null]);
     await vi.waitFor(async () => expect(await saveRepository.getAll()).toHaveLength(1));
     const [row] = await saveRepository.getAll();
     expect(row.routeId).toBe('R-77');
     expect(reservationIds(RouteData.fromJson(JSON.parse(row.routeJson ?? '') as JsonMap))).toEqual([
-      'TS000001',
+      null,
       null,
       'TS000003',
       null,
     ]);
     expect(servers.ctx.zoneErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a text', { body: 'OK', type: 'text/plain' }],
+    ['true', { body: 'true' }],
+    ['a list', { body: '[]' }],
+    ['a cut body', { body: '{"result": "canc' }],
+    ['a 204', { status: 204, body: '' }],
+  ])('a 2xx with %s: cancelled, cleared and saved', async (_name, fixture) => {
+    servers.fixtures.answer(cancelPath, fixture);
+    const route = RouteData.fromJson(routeJson());
+    const { bloc, statuses } = makeBloc(`${servers.fixtures.origin}${cancelPath}`, route, 'TS000003', 'K-2');
+    await bloc.cancelReservation();
+    expect(statuses).toEqual([CancelStatus.unknown, CancelStatus.loading, CancelStatus.success]);
+    expect(reservationIds(route)).toEqual(['TS000001', 'TS000002', null, null]);
+    await vi.waitFor(async () => expect(await saveRepository.getAll()).toHaveLength(1));
+    const [row] = await saveRepository.getAll();
+    expect(reservationIds(RouteData.fromJson(JSON.parse(row.routeJson ?? '') as JsonMap))).toEqual([
+      'TS000001',
+      'TS000002',
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -187,7 +211,7 @@ describe('DemandShuttleCancelBloc', () => {
     expect(reservationIds(route)[1]).toBe('TS000002');
   });
 
-  it('starts the save before success and does not wait for it; a failing save ends in the handler', async () => {
+  it('starts the save without waiting for it; a failing save ends in the handler', async () => {
     const route = RouteData.fromJson(routeJson());
     const order: string[] = [];
     const saveFailure = new Error('disk full');
@@ -206,8 +230,9 @@ describe('DemandShuttleCancelBloc', () => {
     });
     bloc.demandShuttleCancelViewData.subscribe((v) => order.push(v.status));
     await bloc.cancelReservation();
-    expect(order).toEqual([CancelStatus.unknown, CancelStatus.loading, 'save started', CancelStatus.success]);
+    expect(order).toEqual([CancelStatus.unknown, CancelStatus.loading, CancelStatus.success]);
     await vi.waitFor(() => expect(servers.ctx.zoneErrors).toEqual([saveFailure]));
+    expect(order).toEqual([CancelStatus.unknown, CancelStatus.loading, CancelStatus.success, 'save started']);
     expect(reservationIds(route)[1]).toBeNull();
   });
 
@@ -217,44 +242,5 @@ describe('DemandShuttleCancelBloc', () => {
     bloc.demandShuttleCancelViewData.subscribe({ complete: () => (completed = true) });
     bloc.dispose();
     expect(completed).toBe(true);
-  });
-});
-
-describe('clearCancelledReservation', () => {
-  it.each([
-    { name: 'key and id match one ride', key: 'K-1', id: 'TS000001', ids: [null, 'TS000002', 'TS000003', null] },
-    {
-      name: 'the key matches, the id does not',
-      key: 'K-1',
-      id: 'TS000003',
-      ids: ['TS000001', 'TS000002', 'TS000003', null],
-    },
-    {
-      name: 'the id matches, the key does not',
-      key: 'K-2',
-      id: 'TS000001',
-      ids: ['TS000001', 'TS000002', 'TS000003', null],
-    },
-    { name: 'no key given', key: undefined, id: 'TS000001', ids: ['TS000001', 'TS000002', 'TS000003', null] },
-  ])('$name', ({ key, id, ids }) => {
-    const route = RouteData.fromJson(routeJson());
-    const before = JSON.stringify(
-      route.sections.filter((s) => !(s instanceof PublicTransportMoveItem)).map((s) => s.toJson()),
-    );
-    expect(clearCancelledReservation(route, { associationKey: key, reservationId: id })).toBe(ids[0] === null);
-    expect(reservationIds(route)).toEqual(ids);
-    // Points and walks never change.
-    expect(
-      JSON.stringify(route.sections.filter((s) => !(s instanceof PublicTransportMoveItem)).map((s) => s.toJson())),
-    ).toBe(before);
-  });
-
-  it('a leg without a key matches a cancellation without a key', () => {
-    const route = RouteData.fromJson({
-      summary: summaryJson('R-9'),
-      sections: [pointJson('A', 'N-A'), shuttle(null, 'TS9'), pointJson('B', 'N-B')],
-    });
-    expect(clearCancelledReservation(route, { associationKey: undefined, reservationId: 'TS9' })).toBe(true);
-    expect(reservationIds(route)).toEqual([null]);
   });
 });

@@ -1,16 +1,16 @@
 import { BehaviorSubject } from 'rxjs';
+import { type BookingLedger, type ShuttleBooking, shuttleBooking } from '../../../../booking/shuttle_booking';
 import type { DemandShuttleRepository } from '../../../../datastore/repository/demand_shuttle_repository';
 import type { RouteSaveRepository } from '../../../../datastore/repository/route_save_repository';
 import { RepositoryProvider } from '../../../../datastore/repository_provider';
 import type { RouteData } from '../../../../model/route';
 import type { Disposable } from '../../../../platform/bloc_provider';
-import { reportToZone, unawaited } from '../../../../platform/zone';
-import { Result } from '../../../../util/result';
-import { clearCancelledReservation } from './cancelled_reservation';
+import { reportToZone } from '../../../../platform/zone';
+import type { Result } from '../../../../util/result';
 import { CancelStatus, DemandShuttleCancelViewData } from './demand_shuttle_cancel_view_data';
 
 type DemandShuttleRepositoryShape = Pick<DemandShuttleRepository, 'cancelReservation'>;
-type RouteSaveRepositoryShape = Pick<RouteSaveRepository, 'addRoute'>;
+type RouteSaveRepositoryShape = Pick<RouteSaveRepository, 'addRoute'> & Partial<Pick<RouteSaveRepository, 'getAll'>>;
 
 /** Cancels one shuttle booking and takes it off the saved route. */
 export class DemandShuttleCancelBloc implements Disposable {
@@ -20,8 +20,7 @@ export class DemandShuttleCancelBloc implements Disposable {
   readonly routeData: RouteData;
   readonly reserveAssociationKey: string | undefined;
   private readonly _viewData = new BehaviorSubject(new DemandShuttleCancelViewData(CancelStatus.unknown));
-  private readonly demandShuttleRepository: DemandShuttleRepositoryShape;
-  private readonly routeSaveRepository: RouteSaveRepositoryShape;
+  private readonly booking: ShuttleBooking;
   private disposed = false;
 
   constructor(args: {
@@ -31,13 +30,23 @@ export class DemandShuttleCancelBloc implements Disposable {
     routeData: RouteData;
     demandShuttleRepository?: DemandShuttleRepositoryShape;
     routeSaveRepository?: RouteSaveRepositoryShape;
+    bookingLedger?: BookingLedger;
   }) {
     this.cancelUrl = args.cancelUrl;
     this.reservationId = args.reservationId;
     this.reserveAssociationKey = args.reserveAssociationKey;
     this.routeData = args.routeData;
-    this.demandShuttleRepository = args.demandShuttleRepository ?? RepositoryProvider.demandShuttleRepository;
-    this.routeSaveRepository = args.routeSaveRepository ?? RepositoryProvider.routeSaveRepository;
+    const { demandShuttleRepository, routeSaveRepository } = args;
+    this.booking = shuttleBooking(
+      {
+        demandShuttleRepository: () => demandShuttleRepository ?? RepositoryProvider.demandShuttleRepository,
+        routeSaveRepository: () => {
+          const r = routeSaveRepository ?? RepositoryProvider.routeSaveRepository;
+          return { addRoute: (route) => r.addRoute(route), getAll: () => r.getAll?.() ?? Promise.resolve([]) };
+        },
+      },
+      args.bookingLedger,
+    );
   }
 
   get demandShuttleCancelViewData(): BehaviorSubject<DemandShuttleCancelViewData> {
@@ -48,9 +57,11 @@ export class DemandShuttleCancelBloc implements Disposable {
     this.emit(new DemandShuttleCancelViewData(CancelStatus.loading));
     let result: Result<number, unknown>;
     try {
-      result = await this.demandShuttleRepository.cancelReservation({
-        url: this.cancelUrl ?? '',
+      result = await this.booking.cancel({
+        route: this.routeData,
+        associationKey: this.reserveAssociationKey,
         reservationId: this.reservationId,
+        cancelUrl: this.cancelUrl,
       });
     } catch (e) {
       // Not a failure the client hands back: the user sees a failed cancellation, the zone gets the cause.
@@ -58,17 +69,12 @@ export class DemandShuttleCancelBloc implements Disposable {
       reportToZone(e);
       return;
     }
-    if (Result.isValue(result)) this.updateCancelReservation();
     this.emit(DemandShuttleCancelViewData.fromResponse(result));
   }
 
   /** Clears the booking from the route record and starts saving the route again; nobody waits for the save. */
   updateCancelReservation(): void {
-    clearCancelledReservation(this.routeData, {
-      associationKey: this.reserveAssociationKey,
-      reservationId: this.reservationId,
-    });
-    unawaited(this.routeSaveRepository.addRoute(this.routeData));
+    this.booking.cancelled(this.routeData, this.reserveAssociationKey);
   }
 
   dispose(): void {

@@ -54,8 +54,9 @@ let shapeCalls: (string | undefined)[];
 let iconLoads: string[];
 let zone: unknown[];
 
-function makeBloc() {
+function makeBloc(isHidden: () => boolean = () => false) {
   const bloc = new DemandShuttleConfirmBloc({
+    isHidden,
     reserveUrl: new MobilityReserveUrl({ confirm: confirmUrl, cancel: 'https://api.example/cancel' }),
     reservationId: 'R-1001',
     demandShuttleRepository: {
@@ -412,5 +413,47 @@ describe('the live-position poll', () => {
     expect(markers).toHaveLength(1);
     expect(realtimeCalls).toBe(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('one poll chain', () => {
+  it('slow answers with a reload and a resume while a request runs: at most one request in flight over 60 s', async () => {
+    {
+      let inFlight = 0;
+      let most = 0;
+      realtimeAnswer = async () => {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        await new Promise((r) => setTimeout(r, 7000));
+        inFlight--;
+        return live({ operation_status: 'normal' });
+      };
+      const { bloc } = makeBloc();
+      await bloc.fetchConfirm(screen);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(inFlight).toBe(1);
+      // A settled rotation reloads, the app resumes without a pause: both while the request runs.
+      await bloc.fetchConfirm(screen);
+      bloc.resumeRealTimeDataUpdate(screen);
+      for (let t = 0; t < 60; t++) await vi.advanceTimersByTimeAsync(1000);
+      expect(most).toBe(1);
+      // 5 s wait plus 7 s answer: about five requests a minute, not twice as many.
+      expect(realtimeCalls).toBeGreaterThanOrEqual(4);
+      expect(realtimeCalls).toBeLessThanOrEqual(6);
+      bloc.dispose();
+    }
+  });
+
+  it('a page mounted while the app is hidden asks nothing until it is visible', async () => {
+    {
+      const { bloc } = makeBloc(() => true);
+      await bloc.fetchConfirm(screen);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(realtimeCalls).toBe(0);
+      bloc.resumeRealTimeDataUpdate(screen);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(realtimeCalls).toBe(1);
+      bloc.dispose();
+    }
   });
 });

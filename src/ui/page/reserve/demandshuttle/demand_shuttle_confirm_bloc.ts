@@ -29,6 +29,10 @@ export function shuttleGoalPinAsset(language: string): string {
   return language === 'ja' ? 'images/map/ic_pin_shuttle_getoff_ja.png' : 'images/map/ic_pin_shuttle_getoff_en.png';
 }
 
+function documentHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
 /** The live position is asked for this long after each answer. */
 export const realtimeDataInterval = 5000;
 
@@ -54,8 +58,14 @@ export class DemandShuttleConfirmBloc implements Disposable {
   private readonly _routeShape = new ReplaySubject<string>(1);
   /** The pending poll timer, or the fired one while its request runs; none while the poll is stopped. */
   private realtimeDataTimer: { handle: ReturnType<typeof setTimeout> } | undefined;
-  // The page reports the app's pause: a load that ends in the background must not start the poll.
-  private paused = false;
+  // The page reports the app's pause: a load that ends in the background must not start the poll. A page that
+  // mounts while the app is hidden starts paused.
+  private paused: boolean;
+  /** Whether the poll should go on after the running request; a stop clears it. */
+  private pollWanted = false;
+  /** A request of the poll chain is running. */
+  private pollRequesting = false;
+  private pollContext: ScreenContext | undefined;
   private disposed = false;
   private readonly demandShuttleRepository: DemandShuttleRepositoryShape;
   private readonly routeShapeRepository: RouteShapeRepositoryShape;
@@ -67,7 +77,10 @@ export class DemandShuttleConfirmBloc implements Disposable {
     demandShuttleRepository?: DemandShuttleRepositoryShape;
     routeShapeRepository?: RouteShapeRepositoryShape;
     loadPinIcon?: PinIconLoader;
+    /** Whether the app is in the background now. */
+    isHidden?: () => boolean;
   }) {
+    this.paused = (args.isHidden ?? documentHidden)();
     this.reserveUrl = args.reserveUrl;
     this.reservationId = args.reservationId;
     this.demandShuttleRepository = args.demandShuttleRepository ?? RepositoryProvider.demandShuttleRepository;
@@ -215,11 +228,20 @@ export class DemandShuttleConfirmBloc implements Disposable {
   private _fetchRealTimeDataDelay(context: ScreenContext): void {
     this._clearRealtimeDataTimer();
     if (this.disposed) return;
+    this.pollContext = context;
+    this.pollWanted = true;
+    // A request of the chain is running: its end arms the next timer, so no second chain starts.
+    if (this.pollRequesting) return;
     const timer = {
       handle: setTimeout(async () => {
-        await this.fetchRealtimeData(context, { adjustMap: false });
+        this.pollRequesting = true;
+        try {
+          await this.fetchRealtimeData(this.pollContext ?? context, { adjustMap: false });
+        } finally {
+          this.pollRequesting = false;
+        }
         // Stopped while the request ran (paused or disposed): nothing more.
-        if (this.realtimeDataTimer !== undefined) this._fetchRealTimeDataDelay(context);
+        if (this.pollWanted && !this.disposed) this._fetchRealTimeDataDelay(this.pollContext ?? context);
       }, realtimeDataInterval),
     };
     this.realtimeDataTimer = timer;
@@ -228,5 +250,6 @@ export class DemandShuttleConfirmBloc implements Disposable {
   private _clearRealtimeDataTimer(): void {
     if (this.realtimeDataTimer !== undefined) clearTimeout(this.realtimeDataTimer.handle);
     this.realtimeDataTimer = undefined;
+    this.pollWanted = false;
   }
 }

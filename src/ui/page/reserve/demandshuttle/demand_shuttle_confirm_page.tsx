@@ -290,13 +290,7 @@ function closePage(
   route: PageRoute<unknown> | undefined,
   result: DemandShuttleConfirmResult,
 ): void {
-  if (!route?.isActive) return;
-  if (route.isCurrent) {
-    navigator.pop(result);
-    return;
-  }
-  route.complete(result);
-  navigator.removeRoute(route);
+  if (route) navigator.closeRoute(route, result);
 }
 
 function RefreshButton(props: { bottom: number; onPressed: () => void }) {

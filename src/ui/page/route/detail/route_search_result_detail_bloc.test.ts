@@ -13,10 +13,13 @@ import {
   transportJson,
   walkJson,
 } from '../../../../testing/route_test_support';
+import { trustOriginsInTests } from '../../../../testing/trusted_origins';
 import { UnsafeContentUrlError } from '../../top/web_content_url';
 import { type PublicTransportMoveViewData, RouteSearchResultViewData } from '../route_search_result_view_data';
 import type { DemandShuttleCompleteViewData } from './demand_shuttle_complete_view_data';
 import { RouteSearchResultDetailBloc, type RouteSearchResultDetailServices } from './route_search_result_detail_bloc';
+
+trustOriginsInTests(() => ['https://booking.example', 'http://localhost:8787']);
 
 const strings = new Strings();
 const header = { 'x-up-universally-uniqueid': 'QY0123', 'x-up-device-locale': 'en' };
@@ -52,13 +55,14 @@ function setUp(route: RouteData, services: RouteSearchResultDetailServices = {})
   const reserve = vi.fn<(url: string, h: Record<string, string>) => Promise<string | undefined>>();
   const loadUrl = vi.fn(async (_url: string, _h?: Record<string, string>) => {});
   const launch = vi.fn(async (_url: string) => {});
+  const headerOf = vi.fn(async () => header);
   const bloc = new RouteSearchResultDetailBloc(route, new RouteSearchResultViewData(strings, route), {
     routeSaveRepository: {
       async addRoute(r) {
         savedRows.push(JSON.stringify(r.toJson()));
       },
     },
-    header: async () => header,
+    header: headerOf,
     demandShuttleChannel: { reserve },
     webViewChannel: { loadUrl },
     urlLauncher: { launch },
@@ -75,12 +79,12 @@ function setUp(route: RouteData, services: RouteSearchResultDetailServices = {})
     (JSON.parse(row) as { sections: { mobility_reserve?: { reservationId: string | null } | null }[] }).sections
       .filter((s) => s.mobility_reserve)
       .map((s) => s.mobility_reserve?.reservationId ?? null);
-  return { bloc, savedRows, reserve, loadUrl, launch, completed, shownLegs, savedIds };
+  return { bloc, savedRows, reserve, loadUrl, launch, completed, shownLegs, savedIds, header: headerOf };
 }
 
 describe('booking a shuttle leg', () => {
-  it('sets the identifier on the booked leg only, saves the route and announces the booking once', async () => {
-    // Leg 2 has a key of the same text, legs 3 and 4 (shuttle, bicycle) keys without a text.
+  it('sets the identifier on the legs of its key, saves the route and announces the booking once', async () => {
+    // Leg 2 has a key of the same text (it takes the booking too), legs 3 and 4 keys without a text.
     const route = routeWith(
       shuttle('AK-A'),
       shuttle('AK-A'),
@@ -95,38 +99,37 @@ describe('booking a shuttle leg', () => {
     await t.bloc.reserveDemandShuttle(strings, legA.url?.register, legA.associationKey);
 
     expect(t.reserve).toHaveBeenCalledExactlyOnceWith('https://booking.example/demandShuttle/register', header);
-    expect(reservesOf(route).map((r) => r.reservationId)).toEqual(['TS100001', undefined, undefined, undefined]);
+    expect(reservesOf(route).map((r) => r.reservationId)).toEqual(['TS100001', 'TS100001', undefined, undefined]);
     expect(t.savedRows).toHaveLength(1);
-    expect(t.savedIds(t.savedRows[0])).toEqual(['TS100001', null, null, null]);
+    expect(t.savedIds(t.savedRows[0])).toEqual(['TS100001', 'TS100001', null, null]);
     // The page is drawn afresh: the booked leg reads "Confirm reservation details" and shows no seats line.
     expect(t.bloc.routeResultViewData.value).not.toBe(firstViewData);
     const shown = t.shownLegs().map((l) => l.reserveViewData);
     expect(shown.map((r) => r?.typeText(strings))).toEqual([
       'Confirm reservation details',
-      'Reserve',
+      'Confirm reservation details',
       'Reserve',
       'Purchase a 1-day pass and place a reservation',
     ]);
     expect(t.completed).toHaveLength(1);
     expect(t.completed[0].routeData).toBe(route);
     expect(t.completed[0].reserveViewData.reservationId).toBe('TS100001');
-    expect(t.completed[0].reserveViewData.associationKey).toBe(legA.associationKey);
+    // The later leg of the key, in route order, is the one announced.
+    expect(t.completed[0].reserveViewData.associationKey).toBe(reservesOf(route)[1].associationKey);
   });
 
   it.each([
-    ['a key without text', [shuttle(null), shuttle(null)], 1],
-    ['the second of two equal keys', [shuttle('AK-A'), shuttle('AK-A')], 1],
-    ['a key between two others', [shuttle('AK-A'), shuttle('AK-B'), shuttle('AK-C')], 1],
-  ])('books only that leg for %s', async (_name, legs, booked) => {
+    ['keys without text', [shuttle(null), shuttle(null)], 0, ['TS1', 'TS1']],
+    ['two keys of the same text', [shuttle('AK-A'), shuttle('AK-A')], 0, ['TS1', 'TS1']],
+    ['a key between two others', [shuttle('AK-A'), shuttle('AK-B'), shuttle('AK-C')], 1, [undefined, 'TS1', undefined]],
+  ])('books the legs of the key for %s', async (_name, legs, booked, ids) => {
     const route = routeWith(...legs);
     const t = setUp(route);
     t.reserve.mockResolvedValue('TS1');
     const leg = reservesOf(route)[booked];
     await t.bloc.reserveDemandShuttle(strings, leg.url?.register, leg.associationKey);
-    expect(reservesOf(route).map((r) => r.reservationId)).toEqual(
-      legs.map((_, i) => (i === booked ? 'TS1' : undefined)),
-    );
-    expect(t.completed.map((c) => c.reserveViewData.associationKey)).toEqual([leg.associationKey]);
+    expect(reservesOf(route).map((r) => r.reservationId)).toEqual(ids);
+    expect(t.completed).toHaveLength(1);
   });
 
   it('keeps both identifiers when two shuttle legs are booked in turn', async () => {
@@ -215,6 +218,7 @@ describe('booking a shuttle leg', () => {
 
   it.each([
     ['plain http', 'http://booking.example/register'],
+    ['another https host', 'https://other.example/register'],
     ['another scheme', 'javascript:alert(1)'],
     ['no address', undefined],
   ])('refuses a register URL of %s before opening the booking screen', async (_name, register) => {
@@ -226,6 +230,7 @@ describe('booking a shuttle leg', () => {
       UnsafeContentUrlError,
     );
     expect(t.reserve).not.toHaveBeenCalled();
+    expect(t.header).not.toHaveBeenCalled();
   });
 
   it('takes the stand-in server on this machine in development', async () => {
@@ -240,23 +245,6 @@ describe('booking a shuttle leg', () => {
 });
 
 describe('taking back a cancellation', () => {
-  it('clears the cancelled booking only, and shows "Reserve" with the seats line again', () => {
-    // Two legs share the key text; only the one holding the cancelled identifier is cleared.
-    const route = routeWith(shuttle('AK-A', 'TS1'), shuttle('AK-A', 'TS2'));
-    const t = setUp(route);
-    expect(t.shownLegs()[0].reserveViewData?.typeText(strings)).toBe('Confirm reservation details');
-
-    t.bloc.cancelReservation({ context: strings, associationKey: new AssociationKey('AK-A'), reservationId: 'TS1' });
-
-    expect(reservesOf(route).map((r) => r.reservationId)).toEqual([undefined, 'TS2']);
-    const [first, second] = t.shownLegs().map((l) => l.reserveViewData);
-    expect(first?.typeText(strings)).toBe('Reserve');
-    expect(first?.availableSeatNumber).toBe(4);
-    expect(first?.reservationId).toBeUndefined();
-    expect(second?.reservationId).toBe('TS2');
-    expect(t.savedRows).toEqual([]);
-  });
-
   it('draws the page afresh when the confirmation has already cleared the leg', () => {
     const route = routeWith(shuttle('AK-A', 'TS1'));
     const t = setUp(route);

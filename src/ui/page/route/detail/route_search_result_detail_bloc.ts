@@ -1,26 +1,27 @@
 import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  type BookingLedger,
+  reservationOf,
+  type ShuttleBooking,
+  shuttleBooking,
+} from '../../../../booking/shuttle_booking';
 import { CommonHeader, type HeaderMap } from '../../../../datastore/api/header';
 import { StaticPageType, Url } from '../../../../datastore/api/url';
 import { RepositoryProvider } from '../../../../datastore/repository_provider';
-import {
-  type AssociationKey,
-  type MobilityReserve,
-  PublicTransportMoveItem,
-  type RouteData,
-} from '../../../../model/route';
+import type { ReservedRoute } from '../../../../model/reserved_route';
+import type { AssociationKey, MobilityReserve, RouteData } from '../../../../model/route';
 import type { Disposable } from '../../../../platform/bloc_provider';
 import { DemandShuttleChannel } from '../../../../platform/channels/demand_shuttle_channel';
 import type { ChannelHeader } from '../../../../platform/channels/method_channel';
 import { WebViewChannel } from '../../../../platform/channels/webview_channel';
 import { UrlLauncher } from '../../../../platform/url_launcher';
-import { clearCancelledReservation } from '../../reserve/demandshuttle/cancelled_reservation';
-import { requireContentUrl } from '../../top/web_content_url';
+import { appUrlPolicy } from '../../../../util/url_policy';
 import { ReserveViewData, type RouteDisplayStrings, RouteSearchResultViewData } from '../route_search_result_view_data';
 import { DemandShuttleCompleteViewData } from './demand_shuttle_complete_view_data';
 
 /** What the bloc works with; each defaults to the production one. */
 export interface RouteSearchResultDetailServices {
-  routeSaveRepository?: { addRoute(route: RouteData): Promise<void> };
+  routeSaveRepository?: { addRoute(route: RouteData): Promise<void>; getAll?(): Promise<ReservedRoute[]> };
   /** The common request headers handed to native pages. */
   header?: () => Promise<HeaderMap>;
   /** The native booking screen: the identifier of the booking it placed, or undefined. */
@@ -31,6 +32,8 @@ export interface RouteSearchResultDetailServices {
   staticPageUrl?: (type: StaticPageType) => Promise<string>;
   /** Display data afresh from the route. */
   buildViewData?: (strings: RouteDisplayStrings, routeData: RouteData) => RouteSearchResultViewData;
+  /** Which legs have a booking under way and which bookings were cancelled; the app's own by default. */
+  bookingLedger?: BookingLedger;
 }
 
 /**
@@ -43,15 +46,12 @@ export class RouteSearchResultDetailBloc implements Disposable {
   /** One value per completed shuttle booking. */
   readonly reserveCompleteViewData = new Subject<DemandShuttleCompleteViewData>();
 
-  private readonly saveRepository: () => { addRoute(route: RouteData): Promise<void> };
+  private readonly booking: ShuttleBooking;
   private readonly header: () => Promise<HeaderMap>;
-  private readonly demandShuttle: NonNullable<RouteSearchResultDetailServices['demandShuttleChannel']>;
   private readonly webView: NonNullable<RouteSearchResultDetailServices['webViewChannel']>;
   private readonly launcher: NonNullable<RouteSearchResultDetailServices['urlLauncher']>;
   private readonly staticPageUrl: (type: StaticPageType) => Promise<string>;
   private readonly buildViewData: (strings: RouteDisplayStrings, routeData: RouteData) => RouteSearchResultViewData;
-  /** The legs (by their key object) whose "reserve" call has not answered yet. */
-  private readonly pendingReserves = new Set<AssociationKey>();
   private disposed = false;
 
   constructor(
@@ -61,9 +61,18 @@ export class RouteSearchResultDetailBloc implements Disposable {
   ) {
     this.routeResultViewData = new BehaviorSubject(viewData);
     const repository = services.routeSaveRepository;
-    this.saveRepository = () => repository ?? RepositoryProvider.routeSaveRepository;
     this.header = services.header ?? (() => CommonHeader().getHeader());
-    this.demandShuttle = services.demandShuttleChannel ?? DemandShuttleChannel;
+    this.booking = shuttleBooking(
+      {
+        routeSaveRepository: () => {
+          const r = repository ?? RepositoryProvider.routeSaveRepository;
+          return { addRoute: (route) => r.addRoute(route), getAll: () => r.getAll?.() ?? Promise.resolve([]) };
+        },
+        header: this.header,
+        demandShuttleChannel: services.demandShuttleChannel ?? DemandShuttleChannel,
+      },
+      services.bookingLedger,
+    );
     this.webView = services.webViewChannel ?? WebViewChannel;
     this.launcher = services.urlLauncher ?? UrlLauncher;
     this.staticPageUrl = services.staticPageUrl ?? ((type) => Url.getStaticPageUrl(type));
@@ -72,32 +81,29 @@ export class RouteSearchResultDetailBloc implements Disposable {
 
   /**
    * Books a shuttle leg: the native booking screen with the leg's register URL and the common headers, then, when
-   * it placed a booking, `saveRoute` with its identifier. A tap on the same leg while its screen is open does
-   * nothing. Failures (an address that is not https among them) are thrown on before anything changed.
+   * it placed a booking, `saveRoute` with its identifier. The leg is busy from the tap until the booking is saved
+   * and shown, and a leg that holds a booking is not booked again: a tap meanwhile does nothing. Failures (an
+   * address that is not one of our own https hosts among them) are thrown on before anything changed.
    */
   async reserveDemandShuttle(
     strings: RouteDisplayStrings,
     registerUrl: string | undefined,
     associationKey: AssociationKey,
   ): Promise<void> {
-    if (this.pendingReserves.has(associationKey)) return;
-    this.pendingReserves.add(associationKey);
-    let reservationId: string | undefined;
-    try {
-      const url = requireContentUrl(registerUrl);
-      const header = await this.header();
-      reservationId = await this.demandShuttle.reserve(url, header);
-    } finally {
-      this.pendingReserves.delete(associationKey);
-    }
-    if (reservationId === undefined) return;
-    await this.saveRoute({ context: strings, associationKey, reservationId });
+    await this.booking.book(this.routeData, associationKey.value, registerUrl, (reservationId) =>
+      this.saveRoute({ context: strings, associationKey, reservationId }),
+    );
+  }
+
+  /** The identifier the route's legs of this key hold now: what a tap on the leg decides by. */
+  reservationOf(associationKey: AssociationKey): string | undefined {
+    return reservationOf(this.routeData, associationKey.value);
   }
 
   /**
-   * Sets `reservationId` on the leg that holds this very key object (not on legs whose key merely reads the
-   * same), saves the whole route, then shows it and announces the booking. A placed booking is always shown: a
-   * failed save still updates the page and opens the dialog, and its error is thrown on afterwards.
+   * Sets `reservationId` on the legs of this key, saves the whole route, then shows it and announces the booking.
+   * A placed booking is always shown: a failed save still updates the page and opens the dialog, and its error is
+   * thrown on afterwards.
    */
   async saveRoute({
     context,
@@ -108,17 +114,14 @@ export class RouteSearchResultDetailBloc implements Disposable {
     associationKey: AssociationKey;
     reservationId: string;
   }): Promise<void> {
-    let booked: MobilityReserve | undefined;
-    for (const section of this.routeData.sections) {
-      if (!(section instanceof PublicTransportMoveItem)) continue;
-      const reserve = section.mobilityReserve;
-      if (reserve === undefined || reserve.associationKey !== associationKey) continue;
-      reserve.reservationId = reservationId;
-      booked = reserve;
-    }
+    const booked: MobilityReserve | undefined = this.booking.setReservation(
+      this.routeData,
+      associationKey.value,
+      reservationId,
+    );
     let saveError: { error: unknown } | undefined;
     try {
-      await this.saveRepository().addRoute(this.routeData);
+      await this.booking.save(this.routeData);
     } catch (error) {
       saveError = { error };
     }
@@ -131,19 +134,16 @@ export class RouteSearchResultDetailBloc implements Disposable {
   }
 
   /**
-   * Takes back a cancellation made on the booking confirmation: clears the leg that holds exactly that booking
-   * (key text and identifier) and shows the route again. The confirmation has saved the route already.
+   * Takes back a cancellation made on the booking confirmation: the booking has been cleared from this same route
+   * object and saved there; this shows the route again. Only the key counts; the identifier is not compared.
    */
   cancelReservation({
     context,
-    associationKey,
-    reservationId,
   }: {
     context: RouteDisplayStrings;
     associationKey: AssociationKey;
     reservationId: string | undefined;
   }): void {
-    clearCancelledReservation(this.routeData, { associationKey: associationKey.value, reservationId });
     this.publishViewData(context);
   }
 
@@ -161,7 +161,7 @@ export class RouteSearchResultDetailBloc implements Disposable {
   async openTesmarLinePass(reserve: ReserveViewData): Promise<void> {
     if (reserve.url === undefined) return;
     const header = await this.header();
-    await this.webView.loadUrl(requireContentUrl(reserve.url.register), header);
+    await this.webView.loadUrl(appUrlPolicy().requireOwn(reserve.url.register), header);
   }
 
   /** The shuttle's line name: its how-to-use page in the browser. */
@@ -176,7 +176,7 @@ export class RouteSearchResultDetailBloc implements Disposable {
 
   private async launchLegUrl(url: string | undefined, reserve: ReserveViewData): Promise<void> {
     if (reserve.url === undefined) return;
-    await this.launcher.launch(requireContentUrl(url));
+    await this.launcher.launch(appUrlPolicy().requireOpenable(url));
   }
 
   private publishViewData(strings: RouteDisplayStrings): void {

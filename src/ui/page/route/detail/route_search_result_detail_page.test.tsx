@@ -15,9 +15,12 @@ import {
   transportJson,
 } from '../../../../testing/route_test_support';
 import { renderWithLocationOwner } from '../../../../testing/test_navigator';
+import { trustOriginsInTests } from '../../../../testing/trusted_origins';
 import { RouteSearchResultViewData } from '../route_search_result_view_data';
 import { RouteSearchResultDetailBloc } from './route_search_result_detail_bloc';
 import { RouteSearchResultDetailPage } from './route_search_result_detail_page';
+
+trustOriginsInTests(() => ['https://booking.example']);
 
 const strings = new Strings();
 
@@ -153,9 +156,11 @@ describe('RouteSearchResultDetailPage', () => {
         summaryJson('R-1'),
         realTransitionMs,
       );
-      reserve.mockReturnValueOnce(new Promise(() => {}));
+      let answer!: (id: string | undefined) => void;
+      reserve.mockReturnValueOnce(new Promise((r) => (answer = r)));
       await doubleTap(navigator, screen.getByRole('button', { name: 'Reserve' }));
       expect(reserve).toHaveBeenCalledTimes(1);
+      await act(async () => answer(undefined));
     });
 
     it('the completion dialog\'s "Confirm reservation details"', async () => {

@@ -435,13 +435,21 @@ function ReserveButton({
 }
 
 function _onDemandShuttleTap(reserve: ReserveViewData, actions: DetailActions) {
-  if (reserve.reservationId === undefined) {
+  // Decided from the leg's record, not from the drawn snapshot: a booking placed since then opens its details.
+  const key = reserve.associationKey ?? new AssociationKey(undefined);
+  const reservationId = actions.bloc.reservationOf(key);
+  if (reservationId === undefined) {
     // A leg without booking URLs cannot be booked.
     if (reserve.url === undefined || reserve.associationKey === undefined) return;
     unawaited(_launchDemandShuttleReserve(actions, reserve.url.register, reserve.associationKey));
     return;
   }
-  unawaited(_launchDemandShuttleConfirm(actions, reserve, actions.bloc.routeData));
+  const booked = reservationId === reserve.reservationId ? reserve : withReservation(reserve, reservationId);
+  unawaited(_launchDemandShuttleConfirm(actions, booked, actions.bloc.routeData));
+}
+
+function withReservation(reserve: ReserveViewData, reservationId: string): ReserveViewData {
+  return Object.assign(Object.create(Object.getPrototypeOf(reserve)), reserve, { reservationId });
 }
 
 function _launchDemandShuttleReserve(

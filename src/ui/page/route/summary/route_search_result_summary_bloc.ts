@@ -1,9 +1,10 @@
 import { Subject, type Subscription } from 'rxjs';
+import { shuttleBooking } from '../../../../booking/shuttle_booking';
 import { RepositoryProvider } from '../../../../datastore/repository_provider';
 import { Strings } from '../../../../l10n/strings';
 import { type LocationBloc, LocationStatus } from '../../../../location_bloc';
 import type { Coordinate } from '../../../../model/coordinate';
-import type { RouteSearchResponse } from '../../../../model/route';
+import { PublicTransportMoveItem, type RouteData, type RouteSearchResponse } from '../../../../model/route';
 import {
   Basis,
   BasisCondition,
@@ -60,6 +61,12 @@ export interface RouteSearchResultSummaryBlocOptions {
   clock?: () => Date;
   strings?: LocationMessages;
   showToast?: (text: string) => void;
+  /** Marks the found routes' legs that the device holds a saved booking for. */
+  adoptStoredBookings?: (routes: readonly (RouteData | undefined)[]) => Promise<void>;
+}
+
+function hasReservableLeg(route: RouteData | undefined): boolean {
+  return !!route?.sections.some((s) => s instanceof PublicTransportMoveItem && s.mobilityReserve !== undefined);
 }
 
 function bothSwitchesOn(): ReSearchCondition {
@@ -80,6 +87,7 @@ export class RouteSearchResultSummaryBloc implements Disposable {
   private readonly clock: () => Date;
   private readonly strings: LocationMessages | undefined;
   private readonly toast: (text: string) => void;
+  private readonly adoptStoredBookings: (routes: readonly (RouteData | undefined)[]) => Promise<void>;
   private request: RouteSearchRequest | undefined;
   private place: RouteSearchListPlace | undefined;
   private statusSubscription: Subscription | undefined;
@@ -93,6 +101,8 @@ export class RouteSearchResultSummaryBloc implements Disposable {
     this.clock = options.clock ?? (() => new Date());
     this.strings = options.strings;
     this.toast = options.showToast ?? ((text) => defaultShowToast(text));
+    this.adoptStoredBookings =
+      options.adoptStoredBookings ?? ((routes) => shuttleBooking().adoptStoredBookings(routes));
   }
 
   /** The request the list shows: set once by `initRequest`, replaced by a position and by a re-search. */
@@ -166,6 +176,11 @@ export class RouteSearchResultSummaryBloc implements Disposable {
       this.publish(new RouteSearchStateLoading());
       const response = await this.repository.search(request);
       if (current()) this.publish(new RouteSearchStateSuccess(response));
+      // A route found again shows the bookings the device placed on it by the time its detail page opens; an
+      // unreadable store leaves it as found (the page of passes reports that store).
+      if (response.items?.some(hasReservableLeg)) {
+        unawaited(this.adoptStoredBookings(response.items).catch(() => undefined));
+      }
     } catch (error) {
       if (current()) this.publish(new RouteSearchStateError());
       throw error;

@@ -1,0 +1,2 @@
+export const hostSettings: readonly string[];
+export function standInHosts(origin: string): Record<string, string>;

@@ -1,0 +1,115 @@
+import { buildSettings } from '../build_settings';
+import { Flavor, FlavorType } from '../flavor';
+
+/** An address the app refuses to request, to open, or to hand the common request headers with. */
+export class RefusedUrlError extends TypeError {
+  constructor(
+    readonly url: string | undefined,
+    reason: string,
+  ) {
+    super(`Refused ${url === undefined ? '(no address)' : url}: ${reason}`);
+    this.name = 'RefusedUrlError';
+  }
+}
+
+// The loopback names a development stand-in answers on; "[::1]" is how URL writes the IPv6 one.
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export interface UrlPolicyOptions {
+  /** The origins that may receive the common request headers (device id, position). */
+  ownOrigins: readonly string[];
+  /** Plain http to this machine is taken as well (the development flavor's stand-in server). */
+  allowLoopbackHttp: boolean;
+}
+
+function originsOf(values: readonly string[]): Set<string> {
+  const out = new Set<string>();
+  for (const value of values) {
+    try {
+      const origin = new URL(value.trim()).origin;
+      if (origin !== 'null') out.add(origin);
+    } catch {
+      // an unusable setting trusts nothing
+    }
+  }
+  return out;
+}
+
+/**
+ * Which addresses the app may reach. Any page may be opened over https (the browser, a framed page: nothing of
+ * ours goes with it); the common headers go only to https addresses on our own origins.
+ */
+export class UrlPolicy {
+  private readonly own: Set<string>;
+  private readonly allowLoopbackHttp: boolean;
+
+  constructor({ ownOrigins, allowLoopbackHttp }: UrlPolicyOptions) {
+    this.own = originsOf(ownOrigins);
+    this.allowLoopbackHttp = allowLoopbackHttp;
+  }
+
+  /** The parsed address when it is https (or loopback http where allowed); otherwise it is refused. */
+  private openable(url: string | null | undefined): URL {
+    if (typeof url !== 'string') throw new RefusedUrlError(undefined, 'no address');
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      throw new RefusedUrlError(url, 'not an absolute address');
+    }
+    if (parsed.protocol === 'https:') return parsed;
+    if (parsed.protocol === 'http:' && this.allowLoopbackHttp && loopbackHosts.has(parsed.hostname)) return parsed;
+    throw new RefusedUrlError(url, 'only https is allowed');
+  }
+
+  /** An address to open without our headers (browser, framed page): https, or loopback http where allowed. */
+  requireOpenable(url: string | null | undefined): string {
+    this.openable(url);
+    return url as string;
+  }
+
+  /** An address that will carry the common headers: it must also be on one of our own origins. */
+  requireOwn(url: string | null | undefined): string {
+    const parsed = this.openable(url);
+    if (!this.own.has(parsed.origin)) throw new RefusedUrlError(url ?? undefined, 'not one of our own hosts');
+    return url as string;
+  }
+
+  isOwn(url: string): boolean {
+    try {
+      this.requireOwn(url);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The comma-separated further trusted origins of the build settings. */
+export function extraTrustedOrigins(setting: string): string[] {
+  return setting
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+/** Our own origins as the build settings name them. */
+export function ownOriginsOf(settings: typeof buildSettings): string[] {
+  return [
+    settings.apiOriginProduction,
+    settings.apiOriginDevelopment,
+    settings.staticOriginProduction,
+    settings.staticOriginDevelopment,
+    settings.makerWebOrigin,
+    settings.makerTravelOrigin,
+    ...extraTrustedOrigins(settings.trustedOrigins),
+  ];
+}
+
+/** The app's policy: our configured origins; loopback http only in the development flavor. */
+export function appUrlPolicy(): UrlPolicy {
+  return new UrlPolicy({
+    ownOrigins: ownOriginsOf(buildSettings),
+    allowLoopbackHttp: Flavor().type === FlavorType.development,
+  });
+}
