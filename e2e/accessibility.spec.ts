@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { routeTestPosition, settledScreen } from './route_support';
+import { openSpotDetailBySearch, routeTestPosition, settledScreen } from './route_support';
 import { resetStandIn } from './support';
 
 // axe-core is injected as a script of the test's own, which the app's Content-Security-Policy would refuse.
@@ -55,15 +55,7 @@ test('the ten screens of the booking road have no critical or serious finding bu
   await expect(page.getByTestId('top-spots')).toBeVisible({ timeout: 20_000 });
   await check('home');
 
-  await page.getByTestId('top-search-button').click();
-  const field = page.getByTestId('spot-search-field');
-  await field.fill('sushi');
-  await field.press('Enter');
-  const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await card.click();
-  const spot = page.getByTestId('spot-detail-page');
-  await expect(spot.getByTestId('spot-detail-contents')).toBeVisible();
+  const spot = await openSpotDetailBySearch(page, 'sushi');
   await check('spot detail');
 
   await spot.getByRole('button', { name: 'Route' }).click();

@@ -67,3 +67,17 @@ export async function setScenario(values: Record<string, string>): Promise<void>
   });
   if (!res.ok) throw new Error(`Scenario refused: ${await res.text()}`);
 }
+
+/** From the home page: the spot search with `word`, its first result card, and that spot's detail page. */
+export async function openSpotDetailBySearch(page: Page, word: string): Promise<Locator> {
+  await page.getByTestId('top-search-button').click();
+  const field = page.getByTestId('spot-search-field');
+  await field.fill(word);
+  await field.press('Enter');
+  const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.click();
+  const spot = page.getByTestId('spot-detail-page');
+  await expect(spot.getByTestId('spot-detail-contents')).toBeVisible();
+  return spot;
+}
