@@ -6,6 +6,7 @@ import {
   routeSearches,
   routeTestPosition,
   settledScreen,
+  skipFirstStart,
 } from './route_support';
 import { keepScreenshot, resetStandIn, STANDIN } from './support';
 
@@ -103,13 +104,22 @@ test('the date and time texts follow fixed patterns per locale in Chromium too',
   }
 });
 
-test('the root never scrolls to reveal a focused field of a page sliding in', async ({ page }) => {
-  await openRouteSearchFromSpot(page);
-  const scrolled = await page.evaluate(() => {
+test('the spot search field takes the focus once its page is in place, and the page opens in place', async ({
+  page,
+}) => {
+  await skipFirstStart(page);
+  await page.goto('/');
+  await expect(page.getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('top-search-button').click();
+  const field = page.getByTestId('spot-search-field');
+  // While the page slides in, nothing is focused in it (WebKit would scroll the root to show the caret).
+  expect(await field.evaluate((el) => document.activeElement === el)).toBe(false);
+  await expect(field).toBeFocused();
+  await settledScreen(page);
+  const place = await page.evaluate(() => {
     const root = document.querySelector('.nav-root') as HTMLElement;
-    root.scrollLeft = 60;
-    root.scrollTop = 60;
-    return [root.scrollLeft, root.scrollTop, getComputedStyle(root).overflow];
+    const top = [...document.querySelectorAll('.nav-page')].at(-1) as HTMLElement;
+    return [root.scrollLeft, top.getBoundingClientRect().left];
   });
-  expect(scrolled).toEqual([0, 0, 'clip']);
+  expect(place).toEqual([0, 0]);
 });

@@ -175,10 +175,13 @@ test('re-search without the shuttle sends only the shared bicycles; the dialog t
   await expect(dialog).toHaveCount(0);
   await reSearchButton(list).click();
   await expect(dialog).toBeVisible();
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.mouse.click(10, 830);
   await expect(dialog).toHaveCount(0);
   await reSearchButton(list).click();
   await expect(shuttleSwitch).toHaveAttribute('aria-checked', 'false');
+  await settledScreen(page);
   await page.mouse.click(10, 830);
   expect(await routeSearches()).toHaveLength(searched);
   await expect(list.getByTestId('route-summary-item')).toHaveCount(ids.length);

@@ -362,6 +362,25 @@ export function useRouteVisible(): boolean {
   return useContext(RouteVisibleContext);
 }
 
+/**
+ * Runs `effect` once the page this component is on has come in (at once without transitions): a field focused
+ * while its page still slides in makes WebKit scroll the navigator's root to reveal the caret.
+ */
+export function useAfterEntrance(effect: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const ms = navigator?.transitionMs ?? 0;
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (ms <= 0) {
+      latest.current();
+      return;
+    }
+    const t = setTimeout(() => latest.current(), ms);
+    return () => clearTimeout(t);
+  }, [ms]);
+}
+
 /** Shows a dialog route over the current page; resolves with the value it is popped with. */
 export function showDialog<R>(
   navigator: NavigatorState,
@@ -475,7 +494,8 @@ function useBlockInput(element: HTMLElement | null, blocked: boolean): void {
       event.stopPropagation();
       event.preventDefault();
     };
-    const kinds = ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown'];
+    // No touch listeners: a non-passive one would hold up every scroll of the page on top.
+    const kinds = ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'keydown'];
     for (const kind of kinds) element.addEventListener(kind, stop, true);
     return () => {
       for (const kind of kinds) element.removeEventListener(kind, stop, true);
