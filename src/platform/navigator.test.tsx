@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { doubleTap, realTransitionMs } from '../testing/double_tap';
 import { useBloc } from './bloc_provider';
-import { resetOverlaysForTest, showOverlay } from './channels/overlay_host';
+import { showOverlay } from './channels/overlay_host';
 import { NavigatorState, NavigatorView, PageRoute, RoutePredicates, showDialog, useNavigator } from './navigator';
 import { attachSystemBack } from './system_back';
 
@@ -373,6 +373,5 @@ describe('browser back with a stand-in open', () => {
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(nav.routes).toHaveLength(1);
     detach();
-    act(() => resetOverlaysForTest());
   });
 });

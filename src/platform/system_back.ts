@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { backToOverlay } from './channels/overlay_back';
+import { backToOverlay } from './channels/overlay_host';
 import type { NavigatorState } from './navigator';
 
 /**

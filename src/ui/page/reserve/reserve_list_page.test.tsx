@@ -5,11 +5,9 @@ import { Strings } from '../../../l10n/strings';
 import type { JsonMap } from '../../../model/json_reader';
 import { ReservedRoute } from '../../../model/reserved_route';
 import { clearRecordedChannelCalls, recordedChannelCalls } from '../../../platform/channels/channel_recorder';
-import { resetOverlaysForTest } from '../../../platform/channels/overlay_host';
 import { NavigatorState, PageRoute, setDefaultTransitionMs } from '../../../platform/navigator';
-import { UrlLauncher } from '../../../platform/url_launcher';
-import { setZoneErrorHandler } from '../../../platform/zone';
 import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
+import { amendTestEnvironment } from '../../../testing/environment';
 import {
   legJson,
   pointJson,
@@ -24,6 +22,8 @@ import { ReserveListBloc } from './reserve_list_bloc';
 import { ReserveListPage } from './reserve_list_page';
 
 trustOriginsInTests(() => ['https://booking.example']);
+
+vi.mock('../map/map_engine', () => import('../../../testing/inert_map_engine'));
 
 const today = new Date(2024, 5, 2, 12, 0);
 
@@ -62,21 +62,26 @@ describe('ReserveListPage', () => {
     ['a booked leg', () => screen.getAllByTestId('reserve-leg')[0].querySelector('button, [role=button]')],
     ['"Check route"', () => within(screen.getByTestId('reserve-card-check-route')).getByRole('button')],
   ])('%s opens one page on a double tap', async (_, target) => {
-    // The pages opened ask the server, which is not there.
-    setZoneErrorHandler(() => {});
-    try {
-      getAll.mockResolvedValue([row('R-1', [bookedLeg('2024-06-02T09:05:00.000', 'RSV-1')])]);
-      const { navigator } = renderPage(realTransitionMs);
-      await screen.findAllByTestId('reserve-leg');
-      expect(await doubleTap(navigator, target() as HTMLElement)).toBe(1);
-    } finally {
-      setZoneErrorHandler(undefined);
-    }
+    // The pages opened wait for answers that never come.
+    const never = () => new Promise<never>(() => {});
+    amendTestEnvironment({
+      services: {
+        demandShuttleRepository: {
+          fetchReservationDetail: never,
+          cancelReservation: never,
+          fetchRealtimeData: never,
+        },
+      },
+    });
+    getAll.mockResolvedValue([row('R-1', [bookedLeg('2024-06-02T09:05:00.000', 'RSV-1')])]);
+    const { navigator } = renderPage(realTransitionMs);
+    await screen.findAllByTestId('reserve-leg');
+    expect(await doubleTap(navigator, target() as HTMLElement)).toBe(1);
   });
 
   it('each footer link opens one page on a double tap', async () => {
     const launched: string[] = [];
-    UrlLauncher.overrideForTest(async (url) => void launched.push(url));
+    amendTestEnvironment({ urlLauncher: async (url) => void launched.push(url) });
     setDefaultTransitionMs(realTransitionMs);
     clearRecordedChannelCalls();
     try {
@@ -90,9 +95,7 @@ describe('ReserveListPage', () => {
       expect(launched).toHaveLength(2);
       expect(new Set(launched).size).toBe(2);
     } finally {
-      UrlLauncher.overrideForTest(undefined);
       setDefaultTransitionMs(0);
-      act(() => resetOverlaysForTest());
     }
   });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { type AnalyticsEvent, SpotCardTapEvent } from '../../../model/analytics_event';
 import { HttpClientError } from '../../../model/error';
 import type { SpotCodeRequest } from '../../../model/spot_code_request';
@@ -125,7 +124,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
   vi.useRealTimers();
 });

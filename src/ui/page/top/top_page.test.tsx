@@ -6,9 +6,9 @@ import type { AnalyticsEvent } from '../../../model/analytics_event';
 import { TopContentsResponse } from '../../../model/top_contents_response';
 import { BlocValue } from '../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
-import { UrlLauncher } from '../../../platform/url_launcher';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
+import { amendTestEnvironment } from '../../../testing/environment';
 import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
 import { installFakeServices } from '../../../testing/services';
@@ -109,12 +109,10 @@ describe('TopPage', () => {
       },
       analyticsRepository: { logEvent: async (e: AnalyticsEvent) => void events.push(e) },
     });
-    UrlLauncher.overrideForTest(async (url) => void launched.push(url));
+    amendTestEnvironment({ urlLauncher: async (url) => void launched.push(url) });
   });
 
   afterEach(() => {
-    UrlLauncher.overrideForTest(undefined);
-    RepositoryProvider.resetForTest();
     setZoneErrorHandler(undefined);
     vi.useRealTimers();
   });

@@ -24,18 +24,7 @@ trustOriginsInTests(() => ['https://booking.example']);
 
 const strings = new Strings();
 
-vi.mock('../../map/map_engine', () => ({
-  loadMapEngine: async () => ({
-    create: () => ({
-      setMarkers() {},
-      setPolylines() {},
-      setMyLocation() {},
-      setBottomPadding() {},
-      resize() {},
-      remove() {},
-    }),
-  }),
-}));
+vi.mock('../../map/map_engine', () => import('../../../../testing/inert_map_engine'));
 
 function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1'), transitionMs = 0) {
   const route = RouteData.fromJson({ summary, sections });
