@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openAlternativesFromSpot, routeTestPosition, settledScreen, skipFirstStart } from './route_support';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
+import { keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests, transitionsDone } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
 
@@ -407,6 +407,8 @@ test('dismissing the error dialog leaves the bare map', async ({ page }) => {
   await detail.getByTestId('route-row').nth(1).getByTestId('route-map-button').click();
   const dialog = page.getByTestId('route-shape-map-dialog');
   await expect(dialog).toBeVisible();
+  // A barrier takes taps once its dialog has come in.
+  await transitionsDone(page);
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toHaveCount(0);
   const mapPage = page.getByTestId('route-shape-map-page');
