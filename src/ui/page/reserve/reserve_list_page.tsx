@@ -16,6 +16,7 @@ import { InkWellCard } from '../../widget/ink_well_card';
 import { ProgressSpinner } from '../../widget/progress_spinner';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { ThemeText } from '../../widget/theme_text';
+import { useOneOpening } from '../../widget/use_one_opening';
 import { RouteSearchResultDetailPage } from '../route/detail/route_search_result_detail_page';
 import { RouteSearchResultViewData } from '../route/route_search_result_view_data';
 import { DemandShuttleConfirmPage } from './demandshuttle/demand_shuttle_confirm_page';
@@ -260,9 +261,12 @@ async function showTesmarLineOneDayPassPage(): Promise<void> {
 
 function Footer() {
   const strings = useStrings();
+  const openHelp = useOneOpening(openShuttleHelp);
+  const openShareCycle = useOneOpening(async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()));
+  const openOneDayPass = useOneOpening(showTesmarLineOneDayPassPage);
   return (
     <footer className="reserve-list-footer" data-testid="reserve-list-footer">
-      <HelpTile title={strings.regardingShuttle} onTap={() => unawaited(openShuttleHelp())} />
+      <HelpTile title={strings.regardingShuttle} onTap={openHelp} />
       <div className="reserve-passes">
         <div className="reserve-passes-heading">{ThemeText.titleSmallBold(strings.shareCycle)}</div>
         <PassCard
@@ -270,7 +274,7 @@ function Footer() {
           icon="images/ic_share_cycle.svg"
           title={strings.confirmReservationDetails}
           trailing="images/ic_link.svg"
-          onTap={() => unawaited((async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()))())}
+          onTap={openShareCycle}
         />
         <div className="reserve-pass-note">
           {ThemeText.infoSubSmall(strings.openQUENDRALTravel, { textAlign: 'right' })}
@@ -281,7 +285,7 @@ function Footer() {
           icon="images/ic_tesmar.svg"
           title={strings.receiveDayPass}
           trailing="images/ic_arrow_right.svg"
-          onTap={() => unawaited(showTesmarLineOneDayPassPage())}
+          onTap={openOneDayPass}
         />
       </div>
     </footer>

@@ -260,7 +260,8 @@ export function DemandShuttleConfirmPage({
       <div ref={bodyRef} className="shuttle-confirm-body">
         {MapWidget.create({
           currentLocationButtonPosition: buttonsBottom,
-          mapBottomPadding: screenHeight * sheetMinExtent,
+          // The stops, line and vehicle are fitted into the part the sheet leaves visible at its starting height.
+          mapBottomPadding: screenHeight * sheetInitialExtent,
           onMapWidgetCreated,
         })}
         <RefreshButton
@@ -294,9 +295,11 @@ function closePage(
 
 function RefreshButton(props: { bottom: number; onPressed: () => void }) {
   const ink = useInk(true);
+  const strings = useStrings();
   return (
     <button
       type="button"
+      aria-label={strings.refresh}
       className="floating-round-button shuttle-confirm-refresh"
       data-testid="shuttle-refresh-button"
       style={{ bottom: props.bottom }}
