@@ -36,6 +36,11 @@ describe('lazy chunk imports', () => {
     await expect(load('https://app/a.js')).rejects.toThrow('Failed to fetch');
     await expect(load('https://app/a.js')).resolves.toEqual({ u: 'https://app/a.js?retry=2' });
     await load('https://app/a.js');
-    expect(asked).toEqual(['https://app/a.js', 'https://app/a.js?retry=1', 'https://app/a.js?retry=2', 'https://app/a.js?retry=2']);
+    expect(asked).toEqual([
+      'https://app/a.js',
+      'https://app/a.js?retry=1',
+      'https://app/a.js?retry=2',
+      'https://app/a.js?retry=2',
+    ]);
   });
 });
