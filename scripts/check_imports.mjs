@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Keeps the import directions of src/: util and platform at the bottom, then l10n, model, datastore, ui, and the
 // app files on top. React is imported only by ui/, platform/ and the app files. No two production files import
-// each other in a circle, and production code never reaches test code.
+// each other in a circle (inside datastore/ type imports included), and production code never reaches test code.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const defaultRoot = resolve(import.meta.dirname, '..', 'src');
 const bottomRootFiles = new Set([
   'flavor.ts',
+  'environment.ts',
   'build_mode.ts',
   'build_settings.ts',
   'build_defaults.ts',
@@ -135,7 +136,9 @@ export function check({ root = defaultRoot, files = [...walk(root)] } = {}) {
       if ((isBloc(from) || isViewData(from)) && target.startsWith('ui/page/') && target.endsWith('.tsx')) {
         problems.push(`${from}: imports ${spec} (a bloc or view data imports a page)`);
       }
-      if (!test && !typeOnly && !isTestCode(target)) edges.push(target);
+      // Inside datastore/ a type import closes a circle too: the services are typed over every piece of it.
+      const counts = !typeOnly || (from.startsWith('datastore/') && target.startsWith('datastore/'));
+      if (!test && counts && !isTestCode(target)) edges.push(target);
     }
   }
   for (const cycle of cyclesOf(graph)) problems.push(`import cycle among ${cycle.join(', ')}`);

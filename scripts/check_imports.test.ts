@@ -47,6 +47,15 @@ describe('import rule', () => {
       'import cycle among datastore/a.ts, datastore/b.ts',
     ],
     [
+      'a cycle in datastore/ closed by type imports alone',
+      {
+        'src/datastore/services.ts':
+          "import type { Header } from './api/header';\nexport type Services = { h: Header };\n",
+        'src/datastore/api/header.ts': "import { type Services } from '../services';\nexport type Header = Services;\n",
+      },
+      'import cycle among datastore/api/header.ts, datastore/services.ts',
+    ],
+    [
       'a production file importing the stand-in server',
       { 'src/ui/x.ts': "import { startStandIn } from '../../devserver/server';\n", 'devserver/server.ts': '' },
       'ui/x.ts: imports ../../devserver/server (test code outside src)',
@@ -128,10 +137,10 @@ describe('import rule', () => {
 
   it.each([
     [
-      'a cycle closed only by a whole type import',
+      'a cycle outside datastore/ closed only by a whole type import',
       {
-        'src/datastore/a.ts': "import { b } from './b';\nexport const a = b;\n",
-        'src/datastore/b.ts': "import type { A } from './a';\nexport const b = 1;\n",
+        'src/model/a.ts': "import { b } from './b';\nexport const a = b;\n",
+        'src/model/b.ts': "import type { A } from './a';\nexport const b = 1;\n",
       },
     ],
     [

@@ -1,16 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { OrvoApp } from './app';
 import { AppCompleteState } from './datastore/repository/app_setting_repository';
-import { RepositoryProvider } from './datastore/repository_provider';
 import { LocationBloc } from './location_bloc';
 import { useBloc } from './platform/bloc_provider';
 import { NavigatorKey, PageRoute } from './platform/navigator';
 import { installFakeServices } from './testing/services';
 import { TopPage } from './ui/page/top/top_page';
 import { WebViewBloc } from './ui/page/top/webview_bloc';
-
-afterEach(() => RepositoryProvider.resetForTest());
 
 function BlocProbe() {
   const location = useBloc(LocationBloc);

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from './flavor';
-
-afterEach(() => Flavor.resetForTest());
 
 describe('Flavor', () => {
   it('the first initialize wins', () => {

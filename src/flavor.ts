@@ -1,3 +1,5 @@
+import { environment } from './environment';
+
 /** Build flavors; each value's text is its name. */
 export enum FlavorType {
   development = 'development',
@@ -9,21 +11,27 @@ export class FlavorInstance {
   constructor(readonly type: FlavorType) {}
 }
 
-let _instance: FlavorInstance | undefined;
+/** The flavor of one process: fixed by the first `initialize` or `current`, never changed afterwards. */
+export class FlavorSetting {
+  private instance: FlavorInstance | undefined;
 
-/** The process-wide flavor; fixes production when nothing was initialised yet. */
+  /** The fixed flavor; fixes production when nothing was initialised yet. */
+  current(): FlavorInstance {
+    this.instance ??= new FlavorInstance(FlavorType.production);
+    return this.instance;
+  }
+
+  /** The first call fixes the flavor; later calls return it unchanged. */
+  initialize(type: FlavorType): FlavorInstance {
+    this.instance ??= new FlavorInstance(type);
+    return this.instance;
+  }
+}
+
+/** The flavor of the environment in force; fixes production when nothing was initialised yet. */
 export function Flavor(): FlavorInstance {
-  if (!_instance) _instance = new FlavorInstance(FlavorType.production);
-  return _instance;
+  return environment().flavor.current();
 }
 
 /** The first call fixes the flavor; later calls return it unchanged. */
-Flavor.initialize = (type: FlavorType): FlavorInstance => {
-  if (!_instance) _instance = new FlavorInstance(type);
-  return _instance;
-};
-
-/** Test hook: forgets the fixed flavor. */
-Flavor.resetForTest = (): void => {
-  _instance = undefined;
-};
+Flavor.initialize = (type: FlavorType): FlavorInstance => environment().flavor.initialize(type);

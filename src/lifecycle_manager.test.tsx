@@ -1,17 +1,11 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RepositoryProvider } from './datastore/repository_provider';
+import { describe, expect, it, vi } from 'vitest';
 import { LifeCycleManager } from './lifecycle_manager';
 import { type AppLifecycleListener, type AppLifecycleSource, AppLifecycleState } from './platform/lifecycle';
-import { setDeviceTimeZoneNameForTest } from './platform/time_zone';
 import { setZoneErrorHandler } from './platform/zone';
-import { installFakeServices } from './testing/services';
+import { amendTestEnvironment } from './testing/environment';
 
-afterEach(() => {
-  RepositoryProvider.resetForTest();
-  setDeviceTimeZoneNameForTest(undefined);
-  setZoneErrorHandler(undefined);
-});
+let zoneName = 'GMT+9';
 
 function fakeLifecycle() {
   const listeners = new Set<AppLifecycleListener>();
@@ -29,16 +23,19 @@ function fakeLifecycle() {
 
 function setUp(zone: string, upload: () => Promise<void> = async () => {}) {
   const send = vi.fn(upload);
-  installFakeServices({
-    locationRepository: {
-      saveLastLocation() {},
-      getLastLocation: () => undefined,
-      storeLocationLog() {},
-      getAllSavedLocations: async () => [],
-      send,
+  zoneName = zone;
+  amendTestEnvironment({
+    timeZoneName: () => zoneName,
+    services: {
+      locationRepository: {
+        saveLastLocation() {},
+        getLastLocation: () => undefined,
+        storeLocationLog() {},
+        getAllSavedLocations: async () => [],
+        send,
+      },
     },
   });
-  setDeviceTimeZoneNameForTest(() => zone);
   const lifecycle = fakeLifecycle();
   const view = render(<LifeCycleManager lifecycle={lifecycle.source} child={<p>child</p>} />);
   return { send, lifecycle, view };
@@ -71,7 +68,7 @@ describe('LifeCycleManager', () => {
   it('reads the zone name at each change', () => {
     const { send, lifecycle } = setUp('GMT+9');
     lifecycle.emit(AppLifecycleState.paused);
-    setDeviceTimeZoneNameForTest(() => 'JST');
+    zoneName = 'JST';
     lifecycle.emit(AppLifecycleState.resumed);
     lifecycle.emit(AppLifecycleState.paused);
     expect(send).toHaveBeenCalledTimes(1);

@@ -1,9 +1,10 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { OrvoApp } from './app';
-import { buildSettings, packageVersion } from './build_settings';
+import { packageVersion } from './build_settings';
 import { ClientHelper } from './datastore/api/client_helper';
 import { RepositoryProvider } from './datastore/repository_provider';
+import { environment } from './environment';
 import { Flavor } from './flavor';
 import { startLocaleTracking } from './l10n/localizations';
 import { ContentsErrorType, type ContentsErrorValue, contentsErrorOf } from './model/error';
@@ -173,7 +174,7 @@ export async function runOrvoApp(options: RunOrvoAppOptions = {}): Promise<void>
   let reporter =
     options.crashReporter ??
     createCrashReporter({
-      dsn: buildSettings.crashReportDsn,
+      dsn: environment().buildSettings.crashReportDsn,
       environment: Flavor().type,
       release: packageVersion,
     });

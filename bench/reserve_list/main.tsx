@@ -9,11 +9,14 @@ import { RepositoryProvider } from '../../src/datastore/repository_provider';
 import type { JsonMap } from '../../src/model/json_reader';
 import { ReservedRoute } from '../../src/model/reserved_route';
 import { RouteData } from '../../src/model/route';
+import { startOrvoEnvironment } from '../../src/orvo_environment';
 import { NavigatorState, NavigatorView, PageRoute } from '../../src/platform/navigator';
 import '../../src/ui/style/global.css';
 import { ReserveListBloc } from '../../src/ui/page/reserve/reserve_list_bloc';
 import { ReserveListPage } from '../../src/ui/page/reserve/reserve_list_page';
 import { DateSerializer } from '../../src/util/date_serializer';
+
+startOrvoEnvironment();
 
 const day = new Date();
 const at = (hours: number, minutes: number) =>

@@ -2,9 +2,11 @@
 import { Strings } from '../../src/l10n/strings';
 import type { JsonMap } from '../../src/model/json_reader';
 import { RouteSearchResponse } from '../../src/model/route';
+import { startOrvoEnvironment } from '../../src/orvo_environment';
 import { everyKindRouteJson } from '../../src/testing/route_test_support';
 import { RouteSearchResultViewData } from '../../src/ui/page/route/route_search_result_view_data';
 
+startOrvoEnvironment();
 const strings = new Strings();
 
 /** A route answer of about `bytes` characters: routes with a leg of every kind, each with its own id. */

@@ -5,8 +5,8 @@ import { RouteSaveDbImpl } from '../datastore/database/route_save_db';
 import { RouteSaveRepository } from '../datastore/repository/route_save_repository';
 import type { JsonMap } from '../model/json_reader';
 import { PublicTransportMoveItem, RouteData } from '../model/route';
-import { restartSqliteForTest } from '../platform/sqlite';
 import { deferred } from '../testing/deferred';
+import { restartTestEnvironment } from '../testing/environment';
 import { legJson, pointJson, reserveJson, summaryJson, transportJson } from '../testing/route_test_support';
 import { Result } from '../util/result';
 import { UrlPolicy } from '../util/url_policy';
@@ -63,14 +63,14 @@ function setUp() {
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   repository = new RouteSaveRepository(new RouteSaveDbImpl());
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
 });
 
 describe('a second tap on "Reserve"', () => {

@@ -2,8 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Coordinate } from '../model/coordinate';
 import { SpotListResponse } from '../model/spot_list_response';
-import { setDeviceTimeZoneNameForTest } from '../platform/time_zone';
-import { setUpStandInTest } from '../testing/http_test_support';
+import { setUpHttpTest, setUpStandInTest } from '../testing/http_test_support';
 import { installFakeServices } from '../testing/services';
 import { CommonHeader } from './api/header';
 import { SpotSearchApiImpl } from './api/spot_search_api';
@@ -18,7 +17,7 @@ describe('with nothing installed', () => {
     expect(RepositoryProvider.locationRepository).toBe(first);
     expect(RepositoryProvider.appSettingRepository).toBe(RepositoryProvider.appSettingRepository);
     expect(RepositoryProvider.analyticsRepository).toBe(RepositoryProvider.analyticsRepository);
-    RepositoryProvider.resetForTest();
+    setUpHttpTest(servers.standIn.url);
     expect(RepositoryProvider.locationRepository).not.toBe(first);
   });
 
@@ -30,7 +29,7 @@ describe('with nothing installed', () => {
   });
 
   it('wires the header, the URLs and a bare API object to the same repositories', async () => {
-    setDeviceTimeZoneNameForTest(() => 'JST');
+    servers.ctx = setUpHttpTest(servers.standIn.url, { timeZoneName: () => 'JST' });
     RepositoryProvider.locationRepository.saveLastLocation({ latitude: 35.5, longitude: 139.25, time: 0 });
     // Stored through the repository, read by the URLs: the environment's origin is the stand-in either way.
     await RepositoryProvider.appSettingRepository.saveServerEnvironment(ServerEnvironment.production);
@@ -54,9 +53,11 @@ describe('with nothing installed', () => {
 });
 
 describe('an installed set', () => {
-  it('hands out its fakes, and the pieces above a fake use it, until reset', async () => {
+  it('hands out its fakes, and the pieces above a fake use it, until another environment comes in force', async () => {
     const position = new Coordinate({ lat: 35, lon: 139 });
     const words: string[] = [];
+    let zone = 'GMT+9';
+    servers.ctx = setUpHttpTest(servers.standIn.url, { timeZoneName: () => zone });
     installFakeServices({
       locationRepository: {
         saveLastLocation() {},
@@ -75,10 +76,10 @@ describe('an installed set', () => {
     expect(RepositoryProvider.locationRepository.getLastLocation()).toBe(position);
     await RepositoryProvider.spotSearchRepository.fetch('pier');
     expect(words).toEqual(['pier']);
-    setDeviceTimeZoneNameForTest(() => 'JST');
+    zone = 'JST';
     expect((await CommonHeader().getHeader())['x-up-devcap-latitude']).toBe('126000000');
 
-    RepositoryProvider.resetForTest();
+    setUpHttpTest(servers.standIn.url);
     expect(RepositoryProvider.locationRepository.getLastLocation()).toBeUndefined();
   });
 });

@@ -1,4 +1,7 @@
+import type { Environment } from '../environment';
+import { type Factories, lazyRecord } from '../util/lazy_record';
 import { loadOnce } from '../util/load_once';
+import type { Shape } from '../util/shape';
 import { ClientFactory, type ClientMaker } from './api/client_helper';
 import type { DemandShuttleApi } from './api/demand_shuttle_api';
 import { CommonHeaderInstance } from './api/header';
@@ -13,7 +16,7 @@ import { UrlBuilder } from './api/url';
 import { type LocationStoreCache, LocationStoreCacheImpl } from './cache/location_store_cache';
 import type { RouteSaveDb } from './database/route_save_db';
 import { type AppSettingPrefs, AppSettingPrefsImpl } from './preference/app_setting_prefs';
-import { getPreferences, type PreferencesInstance } from './preference/preferences';
+import { PreferencesInstance } from './preference/preferences';
 import { AnalyticsRepository } from './repository/analytics_repository';
 import { AppSettingRepository } from './repository/app_setting_repository';
 import { DemandShuttleRepository } from './repository/demand_shuttle_repository';
@@ -25,8 +28,13 @@ import { SpotDetailRepository } from './repository/spot_detail_repository';
 import { SpotSearchRepository } from './repository/spot_search_repository';
 import { TopContentsRepository } from './repository/top_contents_repository';
 
-/** The public members of a class: a plain object with the same members stands in for it. */
-export type Shape<T> = { [P in keyof T]: T[P] };
+export type { Shape } from '../util/shape';
+
+declare module '../environment' {
+  interface Environment {
+    readonly services: Services;
+  }
+}
 
 /** Every service of the process. Each is made on its first read and kept with the set. */
 export interface Services {
@@ -60,92 +68,108 @@ export interface Services {
 /** Services given ready-made (fakes in tests); every other one is made as in production, from the set's own. */
 export type ServiceParts = Partial<Services>;
 
+/** The platform sources the services are made over. */
+export type ServiceSources = Omit<Environment, 'services'>;
+
 /**
  * How the services are made: each from the others of the same set, passed in as arguments, so a fake given for
  * one piece (say the spot search API) is what the pieces above it (its repository) use.
  */
-export function createServices(parts: ServiceParts = {}): Services {
-  const made = new Map<keyof Services, unknown>();
-  const s = {} as Services;
-  const define = <K extends keyof Services>(name: K, make: () => Services[K]): void => {
-    Object.defineProperty(s, name, {
-      enumerable: true,
-      get: () => {
-        if (!made.has(name)) made.set(name, parts[name] ?? make());
-        return made.get(name) as Services[K];
-      },
-    });
+export function serviceFactories(env: ServiceSources): Factories<Services> {
+  return {
+    preferences: () => {
+      const preferences = new PreferencesInstance(env.preferencesStore);
+      return async () => preferences;
+    },
+    appSettingPrefs: (s) => new AppSettingPrefsImpl(() => s.preferences()),
+    appSettingRepository: (s) => new AppSettingRepository(s.appSettingPrefs),
+    locationStore: () => new LocationStoreCacheImpl([]),
+    sendLocationLogApi: (s) => new SendLocationLogApiImpl(client(s)),
+    locationRepository: (s) =>
+      new LocationRepository(s.locationStore, s.sendLocationLogApi, () => s.commonHeader.createUser()),
+    commonHeader: (s) =>
+      new CommonHeaderInstance({
+        lastLocation: () => s.locationRepository.getLastLocation(),
+        uuid: () => env.uuid.getUuid(),
+        timeZoneName: () => env.timeZoneName(),
+        localeName: () => env.locale.name,
+        device: env.device,
+      }),
+    url: (s) =>
+      new UrlBuilder({
+        serverEnvironment: () => s.appSettingRepository.fetchServerEnvironment(),
+        clock: env.clock,
+        flavor: () => env.flavor.current().type,
+        buildSettings: env.buildSettings,
+        japanese: () => env.locale.name.slice(0, 2).toLowerCase() === 'ja',
+      }),
+    clientFactory: (s) =>
+      new ClientFactory({
+        baseUrl: () => s.url.getBaseUrl(),
+        header: () => s.commonHeader.getHeader(),
+        flavor: () => env.flavor.current().type,
+        buildSettings: env.buildSettings,
+      }),
+    sendAnalyticsEventApi: (s) => new SendAnalyticsEventApiImpl(client(s), s.url),
+    analyticsRepository: (s) => new AnalyticsRepository(s.sendAnalyticsEventApi),
+    // Services that only pages behind the home page need load their code (with the records it decodes) on
+    // their first call, in chunks of their own.
+    spotSearchApi: (s) => {
+      const api = loadOnce(() => import('./api/spot_search_api').then((m) => new m.SpotSearchApiImpl(client(s))));
+      return { fetch: async (word) => (await api()).fetch(word) };
+    },
+    spotSearchRepository: (s) => new SpotSearchRepository(s.spotSearchApi),
+    spotDetailApi: (s) => {
+      const api = loadOnce(() => import('./api/spot_detail_api').then((m) => new m.SpotDetailApiImpl(client(s))));
+      return { fetch: async (request) => (await api()).fetch(request) };
+    },
+    spotDetailRepository: (s) => new SpotDetailRepository(s.spotDetailApi),
+    topContentsApi: (s) => new TopContentsApiImpl(client(s)),
+    topContentsRepository: (s) => new TopContentsRepository(s.topContentsApi),
+    demandShuttleApi: (s) => {
+      const api = loadOnce(() => import('./api/demand_shuttle_api').then((m) => new m.DemandShuttleApiImpl(client(s))));
+      return {
+        fetchReservationDetail: async (args) => (await api()).fetchReservationDetail(args),
+        cancelReservation: async (args) => (await api()).cancelReservation(args),
+        fetchRealtimeData: async (args) => (await api()).fetchRealtimeData(args),
+      };
+    },
+    demandShuttleRepository: (s) => new DemandShuttleRepository(s.demandShuttleApi),
+    routeSearchApi: (s) => {
+      const api = loadOnce(() => import('./api/route_search_api').then((m) => new m.RouteSearchApiImpl(client(s))));
+      return { search: async (request) => (await api()).search(request) };
+    },
+    routeSearchRepository: (s) => new RouteSearchRepository(s.routeSearchApi),
+    routeShapeApi: (s) => {
+      const api = loadOnce(() => import('./api/route_shape_api').then((m) => new m.RouteShapeApiImpl(client(s))));
+      return { fetch: async (url) => (await api()).fetch(url) };
+    },
+    routeShapeRepository: (s) => new RouteShapeRepository(s.routeShapeApi),
+    routeSaveDb: () => {
+      const db = loadOnce(() => import('./database/route_save_db').then((m) => new m.RouteSaveDbImpl()));
+      return {
+        addRoute: async (route) => (await db()).addRoute(route),
+        getAll: async () => (await db()).getAll(),
+      };
+    },
+    routeSaveRepository: (s) => {
+      const repository = loadOnce(() =>
+        import('./repository/route_save_repository').then((m) => new m.RouteSaveRepository(s.routeSaveDb)),
+      );
+      return {
+        addRoute: async (route) => (await repository()).addRoute(route),
+        getAll: async () => (await repository()).getAll(),
+      };
+    },
   };
-  const client: ClientMaker = (options) => s.clientFactory.createClient(options);
-  // Services that only pages behind the home page need load their code (with the records it decodes) on their
-  // first call, in chunks of their own.
+}
 
-  define('preferences', () => getPreferences);
-  define('appSettingPrefs', () => new AppSettingPrefsImpl(() => s.preferences()));
-  define('appSettingRepository', () => new AppSettingRepository(s.appSettingPrefs));
-  define('locationStore', () => new LocationStoreCacheImpl([]));
-  define('sendLocationLogApi', () => new SendLocationLogApiImpl(client));
-  define(
-    'locationRepository',
-    () => new LocationRepository(s.locationStore, s.sendLocationLogApi, () => s.commonHeader.createUser()),
-  );
-  define(
-    'commonHeader',
-    () => new CommonHeaderInstance({ lastLocation: () => s.locationRepository.getLastLocation() }),
-  );
-  define('url', () => new UrlBuilder({ serverEnvironment: () => s.appSettingRepository.fetchServerEnvironment() }));
-  define(
-    'clientFactory',
-    () => new ClientFactory({ baseUrl: () => s.url.getBaseUrl(), header: () => s.commonHeader.getHeader() }),
-  );
-  define('sendAnalyticsEventApi', () => new SendAnalyticsEventApiImpl(client, s.url));
-  define('analyticsRepository', () => new AnalyticsRepository(s.sendAnalyticsEventApi));
-  define('spotSearchApi', () => {
-    const api = loadOnce(() => import('./api/spot_search_api').then((m) => new m.SpotSearchApiImpl(client)));
-    return { fetch: async (word) => (await api()).fetch(word) };
-  });
-  define('spotSearchRepository', () => new SpotSearchRepository(s.spotSearchApi));
-  define('spotDetailApi', () => {
-    const api = loadOnce(() => import('./api/spot_detail_api').then((m) => new m.SpotDetailApiImpl(client)));
-    return { fetch: async (request) => (await api()).fetch(request) };
-  });
-  define('spotDetailRepository', () => new SpotDetailRepository(s.spotDetailApi));
-  define('topContentsApi', () => new TopContentsApiImpl(client));
-  define('topContentsRepository', () => new TopContentsRepository(s.topContentsApi));
-  define('demandShuttleApi', () => {
-    const api = loadOnce(() => import('./api/demand_shuttle_api').then((m) => new m.DemandShuttleApiImpl(client)));
-    return {
-      fetchReservationDetail: async (args) => (await api()).fetchReservationDetail(args),
-      cancelReservation: async (args) => (await api()).cancelReservation(args),
-      fetchRealtimeData: async (args) => (await api()).fetchRealtimeData(args),
-    };
-  });
-  define('demandShuttleRepository', () => new DemandShuttleRepository(s.demandShuttleApi));
-  define('routeSearchApi', () => {
-    const api = loadOnce(() => import('./api/route_search_api').then((m) => new m.RouteSearchApiImpl(client)));
-    return { search: async (request) => (await api()).search(request) };
-  });
-  define('routeSearchRepository', () => new RouteSearchRepository(s.routeSearchApi));
-  define('routeShapeApi', () => {
-    const api = loadOnce(() => import('./api/route_shape_api').then((m) => new m.RouteShapeApiImpl(client)));
-    return { fetch: async (url) => (await api()).fetch(url) };
-  });
-  define('routeShapeRepository', () => new RouteShapeRepository(s.routeShapeApi));
-  define('routeSaveDb', () => {
-    const db = loadOnce(() => import('./database/route_save_db').then((m) => new m.RouteSaveDbImpl()));
-    return {
-      addRoute: async (route) => (await db()).addRoute(route),
-      getAll: async () => (await db()).getAll(),
-    };
-  });
-  define('routeSaveRepository', () => {
-    const repository = loadOnce(() =>
-      import('./repository/route_save_repository').then((m) => new m.RouteSaveRepository(s.routeSaveDb)),
-    );
-    return {
-      addRoute: async (route) => (await repository()).addRoute(route),
-      getAll: async () => (await repository()).getAll(),
-    };
-  });
-  return s;
+/** The HTTP client maker of a set: each client from the set's factory. */
+function client(s: Services): ClientMaker {
+  return (options) => s.clientFactory.createClient(options);
+}
+
+/** The services over `env`; `parts` are taken as given, the rest made as in production. */
+export function createServices(env: ServiceSources, parts: ServiceParts = {}): Services {
+  return lazyRecord(serviceFactories(env), parts);
 }

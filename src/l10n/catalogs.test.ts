@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { setDefaultLocaleName } from '../util/default_locale';
-import { type MessageFunction, resetMessageLookupForTest } from './intl';
+import type { MessageFunction } from './intl';
 import { supportedLocales } from './locale';
 import { MessageLookup as JaLookup, messages as ja } from './messages_ja';
 import { MessageLookup as KoLookup, messages as ko } from './messages_ko';
@@ -134,7 +134,6 @@ function translatedRows(catalog: CatalogName): [string, string][] {
 }
 
 afterAll(() => {
-  resetMessageLookupForTest();
   setDefaultLocaleName('en_US');
 });
 

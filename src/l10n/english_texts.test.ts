@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultLocaleName } from '../util/default_locale';
-import { resetMessageLookupForTest } from './intl';
 import { Strings } from './strings';
 
 // The built-in English texts, typed from the product's text table: a changed or lost text fails here.
@@ -111,7 +110,6 @@ const withArguments: [string, (s: Strings) => string, string][] = [
 ];
 
 beforeEach(() => {
-  resetMessageLookupForTest();
   setDefaultLocaleName('en_US');
 });
 

@@ -1,5 +1,6 @@
 // The message lookup: locale-name forms, the catalog base class and the process-wide registry of catalogs.
 // Catalogs are registered by initializeMessages (messages_all.ts); members of Strings look their texts up here.
+import { environment } from '../environment';
 import { getDefaultLocaleName } from '../util/default_locale';
 
 /** A catalog entry: a fixed text (no arguments) or a function of the message's argument texts, in order. */
@@ -114,17 +115,27 @@ export class CompositeMessageLookup {
   }
 }
 
-let messageLookup: CompositeMessageLookup | undefined;
+/** Where the registry of one process is kept; made on the first catalog selection. */
+export class MessageLookupSlot {
+  lookup: CompositeMessageLookup | undefined;
+}
+
+declare module '../environment' {
+  interface Environment {
+    readonly messages: MessageLookupSlot;
+  }
+}
 
 /** The process-wide registry; undefined until the first catalog selection. */
 export function getMessageLookup(): CompositeMessageLookup | undefined {
-  return messageLookup;
+  return environment().messages.lookup;
 }
 
 /** Creates the process-wide registry when it does not exist yet, and gives it. */
 export function initializeInternalMessageLookup(): CompositeMessageLookup {
-  if (!messageLookup) messageLookup = new CompositeMessageLookup();
-  return messageLookup;
+  const slot = environment().messages;
+  slot.lookup ??= new CompositeMessageLookup();
+  return slot.lookup;
 }
 
 /**
@@ -132,11 +143,7 @@ export function initializeInternalMessageLookup(): CompositeMessageLookup {
  * (with its arguments already joined in) when no catalog is registered or the catalog lacks the name.
  */
 export function intlMessage(englishText: string, name: string, args: readonly string[] = []): string {
-  if (!messageLookup) return englishText;
-  return messageLookup.lookupMessage(englishText, getDefaultLocaleName(), name, args);
-}
-
-/** Test hook: forgets every registered catalog. */
-export function resetMessageLookupForTest(): void {
-  messageLookup = undefined;
+  const lookup = environment().messages.lookup;
+  if (!lookup) return englishText;
+  return lookup.lookupMessage(englishText, getDefaultLocaleName(), name, args);
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultLocaleName, setDefaultLocaleName } from '../util/default_locale';
-import { resetMessageLookupForTest } from './intl';
 import { Locale, supportedLocales } from './locale';
 import {
   _localeListResolutionCallback,
@@ -103,7 +102,6 @@ describe('device locales', () => {
 
 describe('startLocaleTracking', () => {
   beforeEach(() => {
-    resetMessageLookupForTest();
     setDefaultLocaleName('en_US');
   });
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDefaultLocaleName } from '../util/default_locale';
-import { getMessageLookup, type LazyCatalog, type MessageLookupByLibrary } from './intl';
-import { supportedLocales } from './locale';
+import type { LazyCatalog, MessageLookupByLibrary } from './intl';
 import { _deferredLibraries, _findExact, _findGeneratedMessagesFor, _messagesExistFor } from './messages_all';
 import { messages as ja } from './messages_ja';
 import { messages as ko } from './messages_ko';
@@ -12,17 +11,30 @@ import { messages as zhTW } from './messages_zh-TW';
 import { Strings } from './strings';
 import { StringsImpl } from './strings_impl';
 
-// Runs first in this file: no catalog has been asked for yet.
 describe('selection builds only the selected catalog', () => {
   it('loading ja_JP builds "ja" and none of the others', async () => {
-    const all: LazyCatalog<MessageLookupByLibrary>[] = [ja, ko, template, zhCN, zhTW];
-    expect(all.map((c) => c.isBuilt)).toEqual([false, false, false, false, false]);
-    await Strings.load(supportedLocales[1]);
-    expect(all.map((c) => c.isBuilt)).toEqual([true, false, false, false, false]);
-    expect(getMessageLookup()?.localeNames).toEqual(['ja']);
+    // Fresh modules: no catalog of this process has been asked for yet, whatever ran before.
+    vi.resetModules();
+    const { installTestEnvironment } = await import('../testing/environment');
+    installTestEnvironment();
+    const fresh = {
+      intl: await import('./intl'),
+      all: await import('./messages_all'),
+      strings: await import('./strings'),
+      locale: await import('./locale'),
+    };
+    const catalogs = await Promise.all(
+      ['./messages_ja', './messages_ko', './messages_messages', './messages_zh-CN', './messages_zh-TW'].map(
+        async (path) => ((await import(path)) as { messages: LazyCatalog<MessageLookupByLibrary> }).messages,
+      ),
+    );
+    expect(catalogs.map((c) => c.isBuilt)).toEqual([false, false, false, false, false]);
+    await fresh.strings.Strings.load(fresh.locale.supportedLocales[1]);
+    expect(catalogs.map((c) => c.isBuilt)).toEqual([true, false, false, false, false]);
+    expect(fresh.intl.getMessageLookup()?.localeNames).toEqual(['ja']);
     // The other catalogs' chunks are not loaded: nothing finds them yet.
-    expect(_findExact('ko')).toBeUndefined();
-    expect(_findGeneratedMessagesFor('zh_TW')).toBeUndefined();
+    expect(fresh.all._findExact('ko')).toBeUndefined();
+    expect(fresh.all._findGeneratedMessagesFor('zh_TW')).toBeUndefined();
   });
 });
 

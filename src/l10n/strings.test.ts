@@ -7,7 +7,6 @@ import {
   initializeInternalMessageLookup,
   type MessageFunction,
   MessageLookupByLibrary,
-  resetMessageLookupForTest,
   simpleMessage,
 } from './intl';
 import { Locale, supportedLocales } from './locale';
@@ -17,7 +16,6 @@ import { Strings } from './strings';
 const [enUS, jaJP, koKR, zhHansCN, zhHantTW] = supportedLocales;
 
 beforeEach(() => {
-  resetMessageLookupForTest();
   setDefaultLocaleName('en_US');
   Strings.currentLocale = undefined;
 });

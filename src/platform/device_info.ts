@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { packageVersion } from '../build_settings';
+import { environment } from '../environment';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
@@ -22,13 +23,13 @@ export interface DeviceInfoSource {
   deviceInfo(): Promise<DeviceInfo>;
 }
 
-const capacitorSource: DeviceInfoSource = {
+export const capacitorDeviceInfo: DeviceInfoSource = {
   platform() {
     const name = Capacitor.getPlatform();
     return name === 'ios' || name === 'android' ? name : 'web';
   },
   async packageVersion() {
-    if (capacitorSource.platform() === 'web') return packageVersion;
+    if (capacitorDeviceInfo.platform() === 'web') return packageVersion;
     return (await App.getInfo()).version;
   },
   async deviceInfo() {
@@ -37,21 +38,14 @@ const capacitorSource: DeviceInfoSource = {
   },
 };
 
-let override: Partial<DeviceInfoSource> | undefined;
-
-/** Test hook: replaces some or all of the sources; `undefined` restores the platform's. */
-export function overrideDeviceInfoForTest(source: Partial<DeviceInfoSource> | undefined): void {
-  override = source;
-}
-
 export function devicePlatform(): DevicePlatform {
-  return (override?.platform ?? capacitorSource.platform)();
+  return environment().device.platform();
 }
 
 export function getPackageVersion(): Promise<string> {
-  return (override?.packageVersion ?? capacitorSource.packageVersion)();
+  return environment().device.packageVersion();
 }
 
 export function getDeviceInfo(): Promise<DeviceInfo> {
-  return (override?.deviceInfo ?? capacitorSource.deviceInfo)();
+  return environment().device.deviceInfo();
 }

@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { environment } from '../environment';
 
 /** Told whether the soft keyboard is shown, each time the window's metrics may have changed. */
 export type KeyboardListener = (visible: boolean) => void;
@@ -55,15 +56,12 @@ export class VisualViewportKeyboardSource implements KeyboardSource {
   }
 }
 
-let source: KeyboardSource | undefined;
-
 /** The platform's keyboard source: the plugin on phones, the visual viewport in a browser. */
-export function keyboardSource(): KeyboardSource {
-  source ??= Capacitor.isNativePlatform() ? new CapacitorKeyboardSource() : new VisualViewportKeyboardSource();
-  return source;
+export function platformKeyboardSource(): KeyboardSource {
+  return Capacitor.isNativePlatform() ? new CapacitorKeyboardSource() : new VisualViewportKeyboardSource();
 }
 
-/** Test hook: a scripted source in place of the platform's (undefined goes back to it). */
-export function setKeyboardSource(replacement: KeyboardSource | undefined): void {
-  source = replacement;
+/** The keyboard source of the environment in force. */
+export function keyboardSource(): KeyboardSource {
+  return environment().keyboard;
 }

@@ -1,7 +1,6 @@
-import { afterEach, expect, it } from 'vitest';
-import { deviceTimeZoneName, setDeviceTimeZoneNameForTest, timeZoneNameOf } from './time_zone';
-
-afterEach(() => setDeviceTimeZoneNameForTest(undefined));
+import { expect, it } from 'vitest';
+import { installTestEnvironment } from '../testing/environment';
+import { deviceTimeZoneName, timeZoneNameOf } from './time_zone';
 
 it.each([
   ['Asia/Tokyo', true],
@@ -16,6 +15,6 @@ it.each([
 });
 
 it('takes an injected source', () => {
-  setDeviceTimeZoneNameForTest(() => 'JST');
+  installTestEnvironment({ timeZoneName: () => 'JST' });
   expect(deviceTimeZoneName()).toBe('JST');
 });

@@ -1,3 +1,5 @@
+import { environment } from '../environment';
+
 // The device's time-zone name for its current local time, as the position features test it ("JST").
 // Intl in English names Tokyo "GMT+9"; the Japanese short name is "JST" for Asia/Tokyo only (Asia/Seoul,
 // also +09:00, stays "GMT+9").
@@ -8,13 +10,11 @@ export function timeZoneNameOf(date: Date, timeZone?: string): string {
   return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
 }
 
-let provider: (() => string) | undefined;
-
-/** Test hook: a fixed source of the name; `undefined` restores the device's. */
-export function setDeviceTimeZoneNameForTest(source: (() => string) | undefined): void {
-  provider = source;
+/** The device's own zone name of now. */
+export function deviceZoneNameNow(): string {
+  return timeZoneNameOf(new Date());
 }
 
 export function deviceTimeZoneName(): string {
-  return provider ? provider() : timeZoneNameOf(new Date());
+  return environment().timeZoneName();
 }

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installTestEnvironment } from '../testing/environment';
 import { UrlLauncher } from './url_launcher';
-
-afterEach(() => UrlLauncher.overrideForTest(undefined));
 
 describe('UrlLauncher', () => {
   it('opens a web page in a new browser tab that cannot reach back into the app', async () => {
@@ -12,7 +11,7 @@ describe('UrlLauncher', () => {
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'not a url'])('refuses %s', async (url) => {
     const opener = vi.fn(async () => {});
-    UrlLauncher.overrideForTest(opener);
+    installTestEnvironment({ urlLauncher: opener });
     await expect(UrlLauncher.launch(url)).rejects.toThrow(TypeError);
     expect(opener).not.toHaveBeenCalled();
   });

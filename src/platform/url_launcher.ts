@@ -1,11 +1,12 @@
 // The phone's browser: @capacitor/app-launcher on phones, a new browser tab on the web. The plug-in is loaded on
 // first use, so importing this module works outside a browser too.
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../environment';
 
-/** What opens a page outside the app; replaceable in tests. */
+/** What opens a page outside the app. */
 export type ExternalOpener = (url: string) => Promise<void>;
 
-const platformOpener: ExternalOpener = async (url) => {
+export const platformOpener: ExternalOpener = async (url) => {
   if (Capacitor.isNativePlatform()) {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
@@ -14,8 +15,6 @@ const platformOpener: ExternalOpener = async (url) => {
   // "noopener" keeps the opened page from reaching back into the app (and makes window.open answer null).
   window.open(url, '_blank', 'noopener');
 };
-
-let opener: ExternalOpener | undefined;
 
 /** Only web pages leave the app this way: another scheme would run something on the device instead. */
 function checkedWebUrl(url: string): string {
@@ -33,11 +32,6 @@ function checkedWebUrl(url: string): string {
 export const UrlLauncher = {
   /** Opens `url` in the phone's browser; fails for an address that is not a web page. */
   async launch(url: string): Promise<void> {
-    await (opener ?? platformOpener)(checkedWebUrl(url));
-  },
-
-  /** Test hook: replaces the platform's opener; `undefined` restores it. */
-  overrideForTest(replacement: ExternalOpener | undefined): void {
-    opener = replacement;
+    await environment().urlLauncher(checkedWebUrl(url));
   },
 };

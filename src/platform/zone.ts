@@ -2,16 +2,22 @@
 // The start-up installs the handler; before that, the failure is rethrown asynchronously so that the
 // window's error listeners still see it.
 
+import { environment } from '../environment';
+
 type ZoneHandler = (error: unknown) => void;
 
-let handler: ZoneHandler | undefined;
+/** Where the app-wide handler of one process is kept. */
+export class ZoneSlot {
+  handler: ZoneHandler | undefined;
+}
 
 export function setZoneErrorHandler(h: ZoneHandler | undefined): void {
-  handler = h;
+  environment().zone.handler = h;
 }
 
 /** Hands an uncaught failure to the app-wide handler. */
 export function reportToZone(error: unknown): void {
+  const handler = environment().zone.handler;
   if (handler) {
     handler(error);
     return;

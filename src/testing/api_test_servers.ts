@@ -2,7 +2,7 @@
 // HTTP server answering fixed bodies for answers the stand-in never gives.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn } from '../../devserver/server';
 import { API_BASE, type ErrorSwitch, type LoggedRequest } from '../../devserver/state';
 import { type HttpTestContext, setUpHttpTest } from './http_test_support';
@@ -130,6 +130,5 @@ export function setUpApiTestServers(): ApiTestServers {
     await servers.standIn.reset();
     servers.ctx = setUpHttpTest(servers.standIn.origin);
   });
-  afterEach(() => servers.ctx.restore());
   return servers;
 }

@@ -1,18 +1,16 @@
 // Shared set-up of the datastore's HTTP tests: development flavor, every configured origin pointing at the
-// server under test, in-memory preferences, a fixed device identifier and device.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+// server under test, in-memory preferences, a fixed device identifier and device, fresh for every test.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../devserver/server';
 import type { BuildSettings } from '../build_defaults';
-import { buildSettings } from '../build_settings';
-import { CommonHeader } from '../datastore/api/header';
-import { type PreferencesStore, setPreferencesStoreForTest } from '../datastore/preference/preferences';
-import { RepositoryProvider } from '../datastore/repository_provider';
-import { Flavor, FlavorType } from '../flavor';
-import { type DeviceInfoSource, overrideDeviceInfoForTest } from '../platform/device_info';
-import { setDeviceTimeZoneNameForTest } from '../platform/time_zone';
+import type { Environment } from '../environment';
+import { FlavorType } from '../flavor';
+import type { DeviceInfoSource } from '../platform/device_info';
 import { setZoneErrorHandler } from '../platform/zone';
-import { setDefaultLocaleName } from '../util/default_locale';
-import { UuidManager } from '../util/uuid_manager';
+import { UuidManagerInstance } from '../util/uuid_manager';
+import { installTestEnvironment, type TestEnvironmentParts } from './environment';
+
+export { memoryStore } from './environment';
 
 export const testUuid = 'QY0123456789abcdef0123456789abcdef';
 
@@ -25,19 +23,6 @@ const originKeys = [
   'makerTravelOrigin',
 ] as const satisfies readonly (keyof BuildSettings)[];
 
-export function memoryStore(initial: Record<string, string> = {}): PreferencesStore & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    async get(key) {
-      return values.get(key) ?? null;
-    },
-    async set(key, value) {
-      values.set(key, value);
-    },
-  };
-}
-
 export const iosDevice: DeviceInfoSource = {
   platform: () => 'ios',
   packageVersion: async () => '1.4.0',
@@ -47,44 +32,34 @@ export const iosDevice: DeviceInfoSource = {
 export interface HttpTestContext {
   /** Failures handed to the app-wide error handler. */
   readonly zoneErrors: unknown[];
-  restore(): void;
+  /** The environment in force. */
+  readonly env: Environment;
 }
 
+/**
+ * Installs the environment of an HTTP test: every configured origin at `origin`, the development flavor, a fixed
+ * device identifier and device, a zone that is not "JST"; `options` replace or add parts.
+ */
 export function setUpHttpTest(
   origin: string,
-  options: { flavor?: FlavorType; device?: Partial<DeviceInfoSource> } = {},
+  options: Omit<TestEnvironmentParts, 'device'> & { device?: Partial<DeviceInfoSource> } = {},
 ): HttpTestContext {
-  const saved = { ...buildSettings };
+  const buildSettings: Partial<BuildSettings> = {};
   for (const key of originKeys) buildSettings[key] = origin;
-  Flavor.resetForTest();
-  Flavor.initialize(options.flavor ?? FlavorType.development);
-  setPreferencesStoreForTest(memoryStore());
-  UuidManager.resetForTest(async () => ({
-    getString: async () => testUuid,
-    setString: async () => true,
-  }));
-  overrideDeviceInfoForTest({ ...iosDevice, ...options.device });
-  setDeviceTimeZoneNameForTest(() => 'GMT+9');
-  setDefaultLocaleName('en_US');
-  CommonHeader.resetForTest();
-  RepositoryProvider.resetForTest();
+  const env = installTestEnvironment({
+    flavor: FlavorType.development,
+    timeZoneName: () => 'GMT+9',
+    uuid: new UuidManagerInstance(
+      async () => ({ getString: async () => testUuid, setString: async () => true }),
+      () => FlavorType.development,
+    ),
+    ...options,
+    buildSettings: { ...buildSettings, ...options.buildSettings },
+    device: { ...iosDevice, ...options.device },
+  });
   const zoneErrors: unknown[] = [];
   setZoneErrorHandler((e) => zoneErrors.push(e));
-  return {
-    zoneErrors,
-    restore() {
-      Object.assign(buildSettings, saved);
-      Flavor.resetForTest();
-      setPreferencesStoreForTest(undefined);
-      UuidManager.resetForTest();
-      overrideDeviceInfoForTest(undefined);
-      setDeviceTimeZoneNameForTest(undefined);
-      setDefaultLocaleName('en_US');
-      CommonHeader.resetForTest();
-      RepositoryProvider.resetForTest();
-      setZoneErrorHandler(undefined);
-    },
-  };
+  return { zoneErrors, env };
 }
 
 /** Lets pending promise callbacks and I/O callbacks run. */
@@ -121,6 +96,5 @@ export function setUpStandInTest(): StandInTest {
     await fetch(`${test.standIn.url}/__dev/reset`, { method: 'POST' });
     test.ctx = setUpHttpTest(test.standIn.url);
   });
-  afterEach(() => test.ctx.restore());
   return test;
 }

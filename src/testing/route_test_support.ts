@@ -119,7 +119,7 @@ export function everyKindRouteJson(id: string | null = 'R-1'): JsonMap {
     pointJson('Shuttle Stop B', 'N-SB'),
     legJson('airplane', '2024-06-01T10:25:00.000', '2024-06-01T10:35:00.000', transportJson('Air 5', 'A-5')),
     pointJson('Heliport', 'N-HP'),
-    carLegJson,
+    structuredClone(carLegJson),
     pointJson('Car Park', 'N-CP'),
     { type: 'move', from_time: '2024-06-01T10:50:00.000', time: 3 },
     pointJson('Quay', 'N-Q'),

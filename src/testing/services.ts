@@ -1,7 +1,7 @@
-import { installServices } from '../datastore/installed_services';
-import { createServices, type ServiceParts } from '../datastore/services';
+import type { ServiceParts } from '../datastore/services';
+import { amendTestEnvironment } from './environment';
 
-/** Installs a services set whose given parts are fakes; the rest are made as in production, over the fakes. */
+/** The test's environment with the given services as fakes; the rest are made as in production, over them. */
 export function installFakeServices(parts: ServiceParts): void {
-  installServices(createServices(parts));
+  amendTestEnvironment({ services: parts });
 }

@@ -1,13 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { resetMessageLookupForTest } from '../l10n/intl';
 import { supportedLocales } from '../l10n/locale';
 import { Strings } from '../l10n/strings';
 import { setDefaultLocaleName } from '../util/default_locale';
 import { useStrings } from './use_strings';
 
 afterEach(() => {
-  resetMessageLookupForTest();
   setDefaultLocaleName('en_US');
 });
 

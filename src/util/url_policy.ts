@@ -1,5 +1,6 @@
-import { buildSettings } from '../build_settings';
-import { Flavor, FlavorType } from '../flavor';
+import type { BuildSettings } from '../build_defaults';
+import { environment } from '../environment';
+import { FlavorType } from '../flavor';
 
 /** An address the app refuses to request, to open, or to hand the common request headers with. */
 export class RefusedUrlError extends TypeError {
@@ -94,7 +95,7 @@ export function extraTrustedOrigins(setting: string): string[] {
 }
 
 /** Our own origins as the build settings name them. */
-export function ownOriginsOf(settings: typeof buildSettings): string[] {
+export function ownOriginsOf(settings: Readonly<BuildSettings>): string[] {
   return [
     settings.apiOriginProduction,
     settings.apiOriginDevelopment,
@@ -106,10 +107,22 @@ export function ownOriginsOf(settings: typeof buildSettings): string[] {
   ];
 }
 
-/** The app's policy: our configured origins; loopback http only in the development flavor. */
-export function appUrlPolicy(): UrlPolicy {
+/** What decides which URLs the app may reach. */
+export interface UrlPolicySources {
+  readonly flavor: () => FlavorType;
+  readonly buildSettings: Readonly<BuildSettings>;
+}
+
+/** The app's policy from its sources: our configured origins; loopback http only in the development flavor. */
+export function urlPolicyOf(sources: UrlPolicySources): UrlPolicy {
   return new UrlPolicy({
-    ownOrigins: ownOriginsOf(buildSettings),
-    allowLoopbackHttp: Flavor().type === FlavorType.development,
+    ownOrigins: ownOriginsOf(sources.buildSettings),
+    allowLoopbackHttp: sources.flavor() === FlavorType.development,
   });
+}
+
+/** The policy of the environment in force. */
+export function appUrlPolicy(): UrlPolicy {
+  const env = environment();
+  return urlPolicyOf({ flavor: () => env.flavor.current().type, buildSettings: env.buildSettings });
 }

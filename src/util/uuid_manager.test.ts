@@ -1,6 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Flavor, FlavorType } from '../flavor';
-import { UuidManager, type UuidPreferences } from './uuid_manager';
+import { describe, expect, it } from 'vitest';
+import { FlavorType } from '../flavor';
+import {
+  UuidManagerInstance,
+  type UuidPreferences,
+  type UuidPreferencesProvider,
+  uuidPreferencesOver,
+} from './uuid_manager';
 
 /** An in-memory store whose writes can be made to fail or to wait. */
 class FakePrefs implements UuidPreferences {
@@ -25,26 +30,24 @@ class FakePrefs implements UuidPreferences {
 
 const idPattern = /^Q[XY][0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
 
-beforeEach(() => {
-  Flavor.resetForTest();
-  localStorage.clear();
-});
+function manager(preferences: UuidPreferencesProvider, flavor = FlavorType.production): UuidManagerInstance {
+  return new UuidManagerInstance(preferences, () => flavor);
+}
 
-afterEach(() => {
-  UuidManager.resetForTest();
-  Flavor.resetForTest();
-});
-
-describe('UuidManager over the app preferences', () => {
+describe('UuidManager over the device store', () => {
   it('mints "QX" and 32 hex digits in production, stores it under key_uuid, and keeps it across restarts', async () => {
-    UuidManager.resetForTest();
-    const first = await UuidManager().getUuid();
+    const values = new Map<string, string>();
+    const store = uuidPreferencesOver({
+      get: async (key) => values.get(key) ?? null,
+      set: async (key, value) => void values.set(key, value),
+    });
+    const uuid = manager(store);
+    const first = await uuid.getUuid();
     expect(first).toMatch(idPattern);
     expect(first.startsWith('QX')).toBe(true);
-    expect(localStorage.getItem('CapacitorStorage.key_uuid')).toBe(first);
-    expect(await UuidManager().getUuid()).toBe(first);
-    UuidManager.resetForTest();
-    expect(await UuidManager().getUuid()).toBe(first);
+    expect(values.get('key_uuid')).toBe(first);
+    expect(await uuid.getUuid()).toBe(first);
+    expect(await manager(store).getUuid()).toBe(first);
   });
 });
 
@@ -54,17 +57,15 @@ describe('UuidManager', () => {
     [FlavorType.staging, 'QY'],
     [FlavorType.development, 'QY'],
   ])('%s flavor → prefix %s', async (flavor, prefix) => {
-    Flavor.initialize(flavor);
-    UuidManager.resetForTest(async () => new FakePrefs());
-    expect((await UuidManager().getUuid()).slice(0, 2)).toBe(prefix);
+    expect((await manager(async () => new FakePrefs(), flavor).getUuid()).slice(0, 2)).toBe(prefix);
   });
 
   it('overlapping first calls share one identifier', async () => {
     const prefs = new FakePrefs();
     let open!: () => void;
     prefs.gate = new Promise((r) => (open = r));
-    UuidManager.resetForTest(async () => prefs);
-    const calls = [UuidManager().getUuid(), UuidManager().getUuid(), UuidManager().getUuid()];
+    const uuid = manager(async () => prefs);
+    const calls = [uuid.getUuid(), uuid.getUuid(), uuid.getUuid()];
     open();
     const ids = await Promise.all(calls);
     expect(new Set(ids).size).toBe(1);
@@ -78,9 +79,9 @@ describe('UuidManager', () => {
   ])('a store that %s fails with "Unable to store uuid"; the next call mints anew', async (_, result) => {
     const prefs = new FakePrefs();
     prefs.setResults = [result];
-    UuidManager.resetForTest(async () => prefs);
-    await expect(UuidManager().getUuid()).rejects.toThrow('Unable to store uuid');
-    const id = await UuidManager().getUuid();
+    const uuid = manager(async () => prefs);
+    await expect(uuid.getUuid()).rejects.toThrow('Unable to store uuid');
+    const id = await uuid.getUuid();
     expect(prefs.attempts).toHaveLength(2);
     expect(prefs.attempts[0]).not.toBe(id);
     expect(prefs.values.get('key_uuid')).toBe(id);
@@ -88,7 +89,7 @@ describe('UuidManager', () => {
 
   it('a failure to get the preferences passes on unchanged', async () => {
     const failure = new Error('no preferences');
-    UuidManager.resetForTest(() => Promise.reject(failure));
-    await expect(UuidManager().getUuid()).rejects.toBe(failure);
+    const uuid = manager(() => Promise.reject(failure));
+    await expect(uuid.getUuid()).rejects.toBe(failure);
   });
 });

@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
-import { Flavor, FlavorType } from '../flavor';
+import { environment } from '../environment';
+import { FlavorType } from '../flavor';
 
 /** The key-value preferences as the identifier needs them. */
 export interface UuidPreferences {
@@ -13,22 +13,26 @@ export type UuidPreferencesProvider = () => Promise<UuidPreferences>;
 
 const keyUuid = 'key_uuid';
 
-/** The app's preferences (@capacitor/preferences; on the web, localStorage "CapacitorStorage.key_uuid"). */
-const capacitorPreferences: UuidPreferencesProvider = async () => {
-  return {
-    async getString(key) {
-      return (await Preferences.get({ key })).value;
-    },
+/** The device's key-value store, one text per key. */
+export interface UuidStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** The identifier's preferences over the device's store (on the web, localStorage "CapacitorStorage.key_uuid"). */
+export function uuidPreferencesOver(store: UuidStore): UuidPreferencesProvider {
+  return async () => ({
+    getString: (key) => store.get(key),
     async setString(key, value) {
       try {
-        await Preferences.set({ key, value });
+        await store.set(key, value);
         return true;
       } catch {
         return false;
       }
     },
-  };
-};
+  });
+}
 
 /** 32 lower-case hexadecimal digits of a random version-4 UUID (hyphens removed). */
 export function randomUuidHex(): string {
@@ -45,7 +49,11 @@ export class UuidManagerInstance {
   private prefs: UuidPreferences | undefined;
   private pending: Promise<string> | undefined;
 
-  constructor(private readonly preferencesProvider: UuidPreferencesProvider = capacitorPreferences) {}
+  constructor(
+    private readonly preferencesProvider: UuidPreferencesProvider,
+    /** The flavor, read when an identifier is made. */
+    private readonly flavor: () => FlavorType,
+  ) {}
 
   /**
    * The stored identifier, or a new one once it is stored. Overlapping calls share one attempt, so two first calls
@@ -78,7 +86,7 @@ export class UuidManagerInstance {
   }
 
   private _createUuid(): string {
-    const prefix = Flavor().type === FlavorType.production ? 'QX' : 'QY';
+    const prefix = this.flavor() === FlavorType.production ? 'QX' : 'QY';
     return `${prefix}${randomUuidHex()}`;
   }
 
@@ -91,15 +99,7 @@ export class UuidManagerInstance {
   }
 }
 
-let _instance: UuidManagerInstance | undefined;
-
-/** The process-wide identifier manager, created on the first call. */
+/** The identifier manager of the environment in force. */
 export function UuidManager(): UuidManagerInstance {
-  if (!_instance) _instance = new UuidManagerInstance();
-  return _instance;
+  return environment().uuid;
 }
-
-/** Test hook: forgets the instance (a restart); the next UuidManager() uses the given preferences. */
-UuidManager.resetForTest = (preferencesProvider?: UuidPreferencesProvider): void => {
-  _instance = preferencesProvider ? new UuidManagerInstance(preferencesProvider) : undefined;
-};

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorType } from '../../flavor';
 import { ContentsError, contentsErrorOf, HttpClientError, isContentsError } from '../../model/error';
-import { type HttpTestContext, setUpHttpTest, testUuid } from '../../testing/http_test_support';
-import { setPreferencesStoreForTest } from '../preference/preferences';
+import { setUpHttpTest, testUuid } from '../../testing/http_test_support';
 import { buildRequestUrl, ClientHelper } from './client_helper';
 import { CommonHeader } from './header';
 
@@ -41,7 +40,6 @@ interface Seen {
 let server: Server;
 let origin: string;
 let seen: Seen[] = [];
-let ctx: HttpTestContext;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -71,9 +69,8 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 beforeEach(() => {
   seen = [];
-  ctx = setUpHttpTest(origin);
+  setUpHttpTest(origin);
 });
-afterEach(() => ctx.restore());
 
 async function get(path: string, params?: Record<string, string | undefined>): Promise<unknown> {
   const client = await ClientHelper.createDefaultClient({ baseUrl: origin });
@@ -152,9 +149,11 @@ describe('request URLs', () => {
     await client.get('/route');
     expect(seen[0].url).toBe('/dravo/VARNO_WATER_FRONT/route');
 
-    setPreferencesStoreForTest({
-      get: () => Promise.reject(new Error('preferences unavailable')),
-      set: () => Promise.reject(new Error('preferences unavailable')),
+    setUpHttpTest(origin, {
+      preferencesStore: {
+        get: () => Promise.reject(new Error('preferences unavailable')),
+        set: () => Promise.reject(new Error('preferences unavailable')),
+      },
     });
     await expect(ClientHelper.createDefaultClient()).rejects.toThrow('preferences unavailable');
     await expect(get('/given')).resolves.toEqual({ url: '/given' });
@@ -165,8 +164,7 @@ describe('request URLs', () => {
     ['the stand-in origin in production', FlavorType.production, undefined],
     ['another scheme', FlavorType.development, 'ftp://example.invalid/x'],
   ])('refuses %s without sending it', async (_, flavor, url) => {
-    ctx.restore();
-    ctx = setUpHttpTest(origin, { flavor });
+    setUpHttpTest(origin, { flavor });
     const client = await ClientHelper.createDefaultClient({ baseUrl: url ?? origin });
     const e = await failure(client.get(''));
     expect(String(e.error)).toMatch(/only https/);
@@ -207,8 +205,7 @@ describe('requests', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const deadOrigin = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
     await new Promise<void>((r) => closed.close(() => r()));
-    ctx.restore();
-    ctx = setUpHttpTest(deadOrigin);
+    setUpHttpTest(deadOrigin);
     const client = await ClientHelper.createDefaultClient({ baseUrl: deadOrigin });
     const e = await failure(client.get('/x'));
     expect(e.status).toBeUndefined();

@@ -5,10 +5,10 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
+import { environment } from '../../environment';
 import { HttpClientError, type HttpClientResponse } from '../../model/error';
 import { loadOnce } from '../../util/load_once';
-import { appUrlPolicy } from '../../util/url_policy';
-import { installedServices } from '../installed_services';
+import { type UrlPolicySources, urlPolicyOf } from '../../util/url_policy';
 import type { HeaderMap } from './header';
 import { CommonInterceptor } from './interceptor';
 import { type QueryParameters, QuerySerializer } from './query_serializer';
@@ -47,8 +47,8 @@ function collapseSlashes(url: string): string {
  * Every request carries the common headers, so it goes out only to an https address on one of our own hosts
  * (server-handed URLs included); the development flavor may also reach its stand-in on this machine over http.
  */
-export function assertAllowedUrl(url: string): void {
-  appUrlPolicy().requireOwn(url);
+export function assertAllowedUrl(url: string, policy: UrlPolicySources): void {
+  urlPolicyOf(policy).requireOwn(url);
 }
 
 /**
@@ -151,7 +151,11 @@ function toHttpClientError(
 }
 
 /** Builds the whole URL ourselves so axios's own joining and encoding never apply. */
-function prepareRequest(axios: AxiosStatic, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function prepareRequest(
+  axios: AxiosStatic,
+  config: InternalAxiosRequestConfig,
+  policy: UrlPolicySources,
+): InternalAxiosRequestConfig {
   try {
     const url = buildRequestUrl(
       config.baseURL,
@@ -161,7 +165,7 @@ function prepareRequest(axios: AxiosStatic, config: InternalAxiosRequestConfig):
     config.url = url;
     config.baseURL = undefined;
     config.params = undefined;
-    assertAllowedUrl(url);
+    assertAllowedUrl(url, policy);
     if (config.data !== undefined && config.data !== null && !config.headers.getContentType()) {
       config.headers.setContentType('application/json; charset=utf-8');
     }
@@ -175,7 +179,7 @@ function prepareRequest(axios: AxiosStatic, config: InternalAxiosRequestConfig):
 export type ClientMaker = (options?: { baseUrl?: string }) => Promise<AxiosInstance>;
 
 /** What every client is set up with. */
-export interface ClientSources {
+export interface ClientSources extends UrlPolicySources {
   /** The current environment's API base. */
   readonly baseUrl: () => Promise<string>;
   /** The common request headers; each client takes a copy. */
@@ -203,9 +207,9 @@ export class ClientFactory {
       transformResponse: [decodeBody],
       validateStatus: isSuccess,
       // Node follows redirects itself; a redirect must not leave https either.
-      beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href)),
+      beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href), this.sources),
     });
-    client.interceptors.request.use((config) => prepareRequest(axios, config));
+    client.interceptors.request.use((config) => prepareRequest(axios, config, this.sources));
     const interceptor = new CommonInterceptor();
     client.interceptors.response.use(
       (response) => {
@@ -227,8 +231,8 @@ export class ClientFactory {
 export class ClientHelper {
   private constructor() {}
 
-  /** A fresh client for one request from the installed services' factory (see `ClientFactory.createClient`). */
+  /** A fresh client for one request from the factory of the services in force (see `ClientFactory.createClient`). */
   static createDefaultClient(options: { baseUrl?: string } = {}): Promise<AxiosInstance> {
-    return installedServices().clientFactory.createClient(options);
+    return environment().services.clientFactory.createClient(options);
   }
 }

@@ -87,7 +87,6 @@ describe('DemandShuttleApiImpl with fixed answers', () => {
   const cancelPath = '/booking/cancel';
 
   beforeEach(() => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.fixtures.origin);
     servers.fixtures.seen.length = 0;
   });
@@ -143,14 +142,12 @@ describe('DemandShuttleApiImpl with fixed answers', () => {
 
   it('hands back a missing connection as an error result', async () => {
     const origin = await deadOrigin();
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(origin);
     const result = await api.cancelReservation({ reservationId: 'R1', url: `${origin}${cancelPath}` });
     expect(Result.isError(result) && result.error).toBeInstanceOf(HttpClientError);
   });
 
   it('fails the cancellation itself, unsent, when no client can be made', async () => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.fixtures.origin, {
       device: {
         deviceInfo: async () => {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setDeviceTimeZoneNameForTest } from '../../platform/time_zone';
 import { iosDevice, setUpHttpTest, setUpStandInTest, testUuid } from '../../testing/http_test_support';
 import { setDefaultLocaleName } from '../../util/default_locale';
 import { RepositoryProvider } from '../repository_provider';
@@ -31,7 +30,6 @@ function position(lat: number, lon: number) {
 describe('header build', () => {
   it('builds once for two concurrent first requests, in the fixed order', async () => {
     let reads = 0;
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         deviceInfo: async () => {
@@ -65,7 +63,6 @@ describe('header build', () => {
 
   it('a failing device-info read fails that request unsent; the next request builds again', async () => {
     let fail = true;
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         deviceInfo: async () => {
@@ -86,7 +83,6 @@ describe('header build', () => {
     ['android', 'android'],
     ['web', 'android'],
   ] as const)('platform %s is sent as %s', async (platform, sent) => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.standIn.url, { device: { platform: () => platform } });
     await request();
     expect((await sentHeaders())[0]['x-up-device-platform']).toBe(sent);
@@ -127,7 +123,7 @@ describe('position headers', () => {
   const positionOf = (h: Record<string, string>) => [h['x-up-devcap-latitude'], h['x-up-devcap-longitude']];
 
   it('are empty while the zone is "JST" and no position is known, then carry the position', async () => {
-    setDeviceTimeZoneNameForTest(() => 'JST');
+    servers.ctx = setUpHttpTest(servers.standIn.url, { timeZoneName: () => 'JST' });
     await request();
     position(35.6319421, 139.78338718);
     await request();
@@ -150,7 +146,7 @@ describe('position headers', () => {
 
   it('keep the values written last after the zone stops being "JST"', async () => {
     let zone = 'JST';
-    setDeviceTimeZoneNameForTest(() => zone);
+    servers.ctx = setUpHttpTest(servers.standIn.url, { timeZoneName: () => zone });
     position(35.6319421, 139.78338718);
     await request();
     zone = 'GMT+9';

@@ -97,7 +97,6 @@ describe('RouteSearchApiImpl against the stand-in', () => {
 
 describe('RouteSearchApiImpl with fixed answers', () => {
   beforeEach(() => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.fixtures.origin);
     servers.fixtures.seen.length = 0;
   });

@@ -49,7 +49,6 @@ describe('RouteShapeApiImpl against the stand-in', () => {
 
 describe('RouteShapeApiImpl with fixed answers', () => {
   beforeEach(() => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.fixtures.origin);
     servers.fixtures.seen.length = 0;
   });

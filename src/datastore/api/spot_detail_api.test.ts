@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentsErrorOf, HttpClientError } from '../../model/error';
 import { SpotCodeRequest } from '../../model/spot_code_request';
 import { startTestStandIn, type TestStandIn } from '../../testing/api_test_servers';
-import { type HttpTestContext, setUpHttpTest } from '../../testing/http_test_support';
+import { setUpHttpTest } from '../../testing/http_test_support';
 import { SpotDetailApiImpl } from './spot_detail_api';
 
 let standIn: TestStandIn;
-let ctx: HttpTestContext;
 const api = new SpotDetailApiImpl();
 
 beforeAll(async () => {
@@ -16,9 +15,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.reset();
-  ctx = setUpHttpTest(standIn.origin);
+  setUpHttpTest(standIn.origin);
 });
-afterEach(() => ctx.restore());
 
 describe('SpotDetailApiImpl', () => {
   it.each([

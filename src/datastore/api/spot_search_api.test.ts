@@ -46,7 +46,6 @@ describe('SpotSearchApiImpl against the stand-in', () => {
 
 describe('SpotSearchApiImpl with fixed answers', () => {
   beforeEach(() => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.fixtures.origin);
   });
 

@@ -42,7 +42,6 @@ describe('TopContentsApiImpl against the stand-in', () => {
 
 describe('TopContentsApiImpl with fixed answers', () => {
   beforeEach(() => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.fixtures.origin);
   });
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDefaults } from '../../build_defaults';
-import { Flavor, FlavorType } from '../../flavor';
-import { type DevicePlatform, overrideDeviceInfoForTest } from '../../platform/device_info';
+import { FlavorType } from '../../flavor';
+import type { DevicePlatform } from '../../platform/device_info';
+import type { PreferencesStore } from '../../platform/preferences_store';
+import { installTestEnvironment } from '../../testing/environment';
 import { memoryStore } from '../../testing/http_test_support';
 import { setDefaultLocaleName } from '../../util/default_locale';
-import { setPreferencesStoreForTest } from '../preference/preferences';
 import { RepositoryProvider } from '../repository_provider';
 import { OrvoPageType, ServerEnvironment, ServerEnvironmentHelper, StaticPageType, Url } from './url';
 
@@ -15,11 +16,10 @@ const devStatic = buildDefaults.staticOriginDevelopment;
 const web = buildDefaults.makerWebOrigin;
 const travel = buildDefaults.makerTravelOrigin;
 
-function setUp(flavor: FlavorType, stored?: string): void {
-  Flavor.resetForTest();
-  Flavor.initialize(flavor);
-  setPreferencesStoreForTest(memoryStore(stored === undefined ? {} : { server_environment: stored }));
-  RepositoryProvider.resetForTest();
+function setUp(flavor: FlavorType, stored?: string | PreferencesStore, platform?: () => DevicePlatform): void {
+  const preferencesStore =
+    typeof stored === 'object' ? stored : memoryStore(stored === undefined ? {} : { server_environment: stored });
+  installTestEnvironment({ flavor, preferencesStore, device: platform && { platform } });
 }
 
 beforeEach(() => {
@@ -29,11 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Flavor.resetForTest();
-  setPreferencesStoreForTest(undefined);
-  RepositoryProvider.resetForTest();
-  overrideDeviceInfoForTest(undefined);
-  setDefaultLocaleName('en_US');
 });
 
 describe('environment in force', () => {
@@ -55,18 +50,14 @@ describe('environment in force', () => {
   });
 
   it('production never reads the preference', async () => {
-    setUp(FlavorType.production);
-    setPreferencesStoreForTest({
+    const unavailable: PreferencesStore = {
       get: () => Promise.reject(new Error('preferences unavailable')),
       set: () => Promise.reject(new Error('preferences unavailable')),
-    });
+    };
+    setUp(FlavorType.production, unavailable);
     expect(await Url.getBaseUrl()).toBe(`${prodApi}/dravo/VARNO_WATER_FRONT`);
 
-    setUp(FlavorType.development);
-    setPreferencesStoreForTest({
-      get: () => Promise.reject(new Error('preferences unavailable')),
-      set: () => Promise.reject(new Error('preferences unavailable')),
-    });
+    setUp(FlavorType.development, unavailable);
     await expect(Url.getBaseUrl()).rejects.toThrow('preferences unavailable');
   });
 
@@ -127,8 +118,7 @@ describe.each([
     ['web', 'ja_JP', `${web}/static/orvo/html/varno/vantic_ios.html#officialsponsor`],
     ['web', 'en_US', `${web}/static/orvo/html/varno/vantic_ios.html?lang=en#officialsponsor`],
   ])('sponsor page on %s in %s', (platform, locale, url) => {
-    setUp(flavor);
-    overrideDeviceInfoForTest({ platform: () => platform });
+    setUp(flavor, undefined, () => platform);
     setDefaultLocaleName(locale);
     expect(Url.getOfficialSponsorUrl()).toBe(url);
   });

@@ -1,10 +1,10 @@
-import { buildSettings } from '../../build_settings';
-import { Flavor, FlavorType } from '../../flavor';
+import type { BuildSettings } from '../../build_defaults';
+import { environment } from '../../environment';
+import { FlavorType } from '../../flavor';
 import { devicePlatform } from '../../platform/device_info';
 import { DateSerializer } from '../../util/date_serializer';
 import { isJapanese } from '../../util/default_locale';
 import { type EnumDisplayValue, EnumHelper } from '../../util/enum_helper';
-import { installedServices } from '../installed_services';
 import { QuerySerializer } from './query_serializer';
 
 /** Server environment; kept in the preference "server_environment" by its value name. */
@@ -54,15 +54,17 @@ function origin(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-function apiOrigin(environment: ServerEnvironment | undefined): string | undefined {
-  if (environment === ServerEnvironment.production) return origin(buildSettings.apiOriginProduction);
-  if (environment === ServerEnvironment.development) return origin(buildSettings.apiOriginDevelopment);
+type Settings = Readonly<BuildSettings>;
+
+function apiOrigin(settings: Settings, server: ServerEnvironment | undefined): string | undefined {
+  if (server === ServerEnvironment.production) return origin(settings.apiOriginProduction);
+  if (server === ServerEnvironment.development) return origin(settings.apiOriginDevelopment);
   return undefined;
 }
 
-function staticOrigin(environment: ServerEnvironment | undefined): string | undefined {
-  if (environment === ServerEnvironment.production) return origin(buildSettings.staticOriginProduction);
-  if (environment === ServerEnvironment.development) return origin(buildSettings.staticOriginDevelopment);
+function staticOrigin(settings: Settings, server: ServerEnvironment | undefined): string | undefined {
+  if (server === ServerEnvironment.production) return origin(settings.staticOriginProduction);
+  if (server === ServerEnvironment.development) return origin(settings.staticOriginDevelopment);
   return undefined;
 }
 
@@ -70,15 +72,23 @@ export class ServerEnvironmentHelper extends EnumHelper<ServerEnvironment> imple
   readonly values = [ServerEnvironment.production, ServerEnvironment.development] as const;
   readonly typeName = 'ServerEnvironment';
 
+  /** The hosts are the build settings' (the environment's in force when none are given). */
+  constructor(
+    private readonly settings: Settings = environment().buildSettings,
+    private readonly japanese: () => boolean = isJapanese,
+  ) {
+    super();
+  }
+
   /** The API host name of the environment ("api.varno.quendral.com"), as the debug server choice shows it. */
   apiHost(environment: ServerEnvironment): string {
-    const o = apiOrigin(environment);
+    const o = apiOrigin(this.settings, environment);
     return o ? new URL(o).host : '';
   }
 
   /** The API base; absent for an absent environment. */
   getBaseUri(environment: ServerEnvironment | undefined): string | undefined {
-    const o = apiOrigin(environment);
+    const o = apiOrigin(this.settings, environment);
     return o && `${o}${apiBasePath}`;
   }
 
@@ -87,9 +97,9 @@ export class ServerEnvironmentHelper extends EnumHelper<ServerEnvironment> imple
    * objects would drop, so addresses stay texts.
    */
   getStaticPageUri(environment: ServerEnvironment | undefined, type: StaticPageType): string | undefined {
-    const o = staticOrigin(environment);
+    const o = staticOrigin(this.settings, environment);
     if (!o) return undefined;
-    const ja = isJapanese();
+    const ja = this.japanese();
     const path =
       type === StaticPageType.shuttleBanner
         ? `/orvostorage/img/varno/shuttle/banner_shuttle_${ja ? 'ja' : 'en'}.png`
@@ -103,7 +113,7 @@ export class ServerEnvironmentHelper extends EnumHelper<ServerEnvironment> imple
     type: OrvoPageType,
     now: Date = new Date(),
   ): string | undefined {
-    const o = apiOrigin(environment);
+    const o = apiOrigin(this.settings, environment);
     if (!o) return undefined;
     const page = orvoPages[type];
     if (!page.timestamp) return `${o}${page.path}`;
@@ -111,23 +121,23 @@ export class ServerEnvironmentHelper extends EnumHelper<ServerEnvironment> imple
   }
 }
 
-/** What the addresses are built from; each source defaults to the production one. */
+/** What the addresses are built from. */
 export interface UrlSources {
   /** The stored server-environment choice (the app-setting repository's). */
-  readonly serverEnvironment?: () => Promise<ServerEnvironment | undefined>;
-  readonly clock?: () => Date;
+  readonly serverEnvironment: () => Promise<ServerEnvironment | undefined>;
+  readonly clock: () => Date;
+  readonly flavor: () => FlavorType;
+  readonly buildSettings: Settings;
+  /** Whether the default locale of the moment is Japanese. */
+  readonly japanese: () => boolean;
 }
 
 /** Every address the app builds itself. Nothing is cached: each call decides environment and language afresh. */
 export class UrlBuilder {
-  private readonly storedEnvironment: () => Promise<ServerEnvironment | undefined>;
-  private readonly clock: () => Date;
-  private readonly helper = new ServerEnvironmentHelper();
+  private readonly helper: ServerEnvironmentHelper;
 
-  constructor(sources: UrlSources = {}) {
-    this.storedEnvironment =
-      sources.serverEnvironment ?? (() => installedServices().appSettingRepository.fetchServerEnvironment());
-    this.clock = sources.clock ?? (() => new Date());
+  constructor(private readonly sources: UrlSources) {
+    this.helper = new ServerEnvironmentHelper(sources.buildSettings, sources.japanese);
   }
 
   /**
@@ -135,8 +145,8 @@ export class UrlBuilder {
    * environment counts as the default, so no address is built without a host.
    */
   async _server(): Promise<ServerEnvironment> {
-    if (Flavor().type === FlavorType.production) return ServerEnvironment.production;
-    return (await this.storedEnvironment()) ?? ServerEnvironment.development;
+    if (this.sources.flavor() === FlavorType.production) return ServerEnvironment.production;
+    return (await this.sources.serverEnvironment()) ?? ServerEnvironment.development;
   }
 
   async getBaseUrl(): Promise<string> {
@@ -148,28 +158,28 @@ export class UrlBuilder {
   }
 
   async getOrvoPageUrl(type: OrvoPageType): Promise<string> {
-    return required(this.helper.getOrvoPageUri(await this._server(), type, this.clock()));
+    return required(this.helper.getOrvoPageUri(await this._server(), type, this.sources.clock()));
   }
 }
 
-/** The installed services' addresses, by the names the pages call. */
+/** The addresses of the services in force, by the names the pages call. */
 export class Url {
   private constructor() {}
 
   static _server(): Promise<ServerEnvironment> {
-    return installedServices().url._server();
+    return environment().services.url._server();
   }
 
   static getBaseUrl(): Promise<string> {
-    return installedServices().url.getBaseUrl();
+    return environment().services.url.getBaseUrl();
   }
 
   static getStaticPageUrl(type: StaticPageType): Promise<string> {
-    return installedServices().url.getStaticPageUrl(type);
+    return environment().services.url.getStaticPageUrl(type);
   }
 
   static getOrvoPageUrl(type: OrvoPageType): Promise<string> {
-    return installedServices().url.getOrvoPageUrl(type);
+    return environment().services.url.getOrvoPageUrl(type);
   }
 
   /** The official sponsor page; its iOS form serves every platform but Android. */
@@ -178,11 +188,11 @@ export class Url {
       devicePlatform() === 'android'
         ? '/static/orvo/html/varno/vantic.html'
         : '/static/orvo/html/varno/vantic_ios.html';
-    return `${origin(buildSettings.makerWebOrigin)}${path}${isJapanese() ? '' : '?lang=en'}#officialsponsor`;
+    return `${origin(environment().buildSettings.makerWebOrigin)}${path}${isJapanese() ? '' : '?lang=en'}#officialsponsor`;
   }
 
   static getShareCycleReserveUrl(): string {
-    return `${origin(buildSettings.makerTravelOrigin)}/${isJapanese() ? 'ja' : 'en'}/cycle/mypage/login`;
+    return `${origin(environment().buildSettings.makerTravelOrigin)}/${isJapanese() ? 'ja' : 'en'}/cycle/mypage/login`;
   }
 }
 

@@ -1,17 +1,17 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReservedRoute } from '../../model/reserved_route';
-import { restartSqliteForTest } from '../../platform/sqlite';
+import { restartTestEnvironment } from '../../testing/environment';
 import { ReservedRouteDatabaseProvider } from './reserved_route_database_provider';
 import { RouteSaveDbImpl } from './route_save_db';
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
 });
 
 afterEach(async () => {
-  await restartSqliteForTest();
+  await restartTestEnvironment();
 });
 
 describe('RouteSaveDbImpl', () => {

@@ -1,25 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { environment } from '../../environment';
 import { AppCompleteState } from '../../model/app_complete_state';
+import { capacitorPreferencesStore, type PreferencesStore } from '../../platform/preferences_store';
 import { setZoneErrorHandler } from '../../platform/zone';
+import { amendTestEnvironment, installTestEnvironment, restartTestEnvironment } from '../../testing/environment';
 import { memoryStore, settle } from '../../testing/http_test_support';
 import { ServerEnvironment } from '../api/url';
 import { AppSettingRepository } from '../repository/app_setting_repository';
 import { AppSettingPrefsImpl } from './app_setting_prefs';
-import { type PreferencesStore, setPreferencesStoreForTest } from './preferences';
 
-const repository = () => new AppSettingRepository(new AppSettingPrefsImpl());
+const repository = () => new AppSettingRepository(new AppSettingPrefsImpl(() => environment().services.preferences()));
 let zoneErrors: unknown[];
 
 beforeEach(() => {
   localStorage.clear();
-  setPreferencesStoreForTest(undefined);
+  installTestEnvironment({ preferencesStore: capacitorPreferencesStore });
   zoneErrors = [];
   setZoneErrorHandler((e) => zoneErrors.push(e));
-});
-
-afterEach(() => {
-  setPreferencesStoreForTest(undefined);
-  setZoneErrorHandler(undefined);
 });
 
 describe('on the device preferences', () => {
@@ -34,7 +31,7 @@ describe('on the device preferences', () => {
     await settle();
     expect(localStorage.getItem('CapacitorStorage.app_complete_state')).toBe('completeTerms');
     expect(localStorage.getItem('CapacitorStorage.server_environment')).toBe('production');
-    setPreferencesStoreForTest(undefined); // a new process: nothing written in memory
+    await restartTestEnvironment(); // a new process: nothing written in memory
     expect(await repository().fetchAppCompleteState()).toBe(AppCompleteState.completeTerms);
     expect(await repository().fetchServerEnvironment()).toBe(ServerEnvironment.production);
   });
@@ -55,21 +52,23 @@ describe('saves that nobody waits for', () => {
   it('a fetch right after an un-awaited save sees the saved value while the write is pending', async () => {
     const store = memoryStore();
     const pending: PreferencesStore = { get: store.get, set: () => new Promise(() => {}) };
-    setPreferencesStoreForTest(pending);
+    amendTestEnvironment({ preferencesStore: pending });
     void repository().saveAppCompleteState(AppCompleteState.completeIntroductions);
     expect(await repository().fetchAppCompleteState()).toBe(AppCompleteState.completeIntroductions);
   });
 
   it('a failed write completes the save and reaches the app-wide handler', async () => {
     const failure = new Error('disk full');
-    setPreferencesStoreForTest({ get: async () => null, set: () => Promise.reject(failure) });
+    amendTestEnvironment({ preferencesStore: { get: async () => null, set: () => Promise.reject(failure) } });
     await expect(repository().saveServerEnvironment(ServerEnvironment.production)).resolves.toBeUndefined();
     await settle();
     expect(zoneErrors).toEqual([failure]);
   });
 
   it('a failing read fails the fetch', async () => {
-    setPreferencesStoreForTest({ get: () => Promise.reject(new Error('no store')), set: async () => {} });
+    amendTestEnvironment({
+      preferencesStore: { get: () => Promise.reject(new Error('no store')), set: async () => {} },
+    });
     await expect(repository().fetchServerEnvironment()).rejects.toThrow('no store');
   });
 });

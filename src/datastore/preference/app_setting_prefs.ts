@@ -1,7 +1,7 @@
 import { AppCompleteState, AppCompleteStateHelper } from '../../model/app_complete_state';
 import { unawaited } from '../../platform/zone';
 import { ServerEnvironment, ServerEnvironmentHelper } from '../api/url';
-import { getPreferences, type PreferencesInstance } from './preferences';
+import type { PreferencesInstance } from './preferences';
 
 const keyAppCompleteState = 'app_complete_state';
 const keyServerEnvironment = 'server_environment';
@@ -22,7 +22,7 @@ export interface AppSettingPrefs {
  */
 export class AppSettingPrefsImpl implements AppSettingPrefs {
   /** `preferences` gives the platform's instance, taken afresh at each call. */
-  constructor(private readonly preferences: () => Promise<PreferencesInstance> = getPreferences) {}
+  constructor(private readonly preferences: () => Promise<PreferencesInstance>) {}
 
   async saveAppCompleteState(state: AppCompleteState): Promise<void> {
     await save(this.preferences, keyAppCompleteState, new AppCompleteStateHelper().name(state) ?? state);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DemandShuttleRealtimeResponse } from '../../model/demand_shuttle_realtime_response';
 import { DemandShuttleReservationDetailResponse } from '../../model/demand_shuttle_reservation_detail_response';
 import { SpotCodeRequest } from '../../model/spot_code_request';
@@ -80,8 +80,6 @@ describe('content repositories', () => {
 });
 
 describe('RepositoryProvider', () => {
-  afterEach(() => RepositoryProvider.resetForTest());
-
   // The calls reach the HTTP implementation (some load it on their first call).
   it.each([
     [

@@ -55,7 +55,6 @@ const entry = (time: string, extra = 'accuracy: 5.0, altitude: 40.2, speed: 0.0,
 describe('location log', () => {
   it('without any position records nothing and sends nothing, but still asks for the user', async () => {
     let asked = 0;
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         deviceInfo: async () => {
@@ -207,7 +206,6 @@ describe('location log', () => {
   });
 
   it('a failing user record stops the send before it takes the log', async () => {
-    servers.ctx.restore();
     servers.ctx = setUpHttpTest(servers.standIn.url, {
       device: {
         packageVersion: () => Promise.reject(new Error('no package info')),

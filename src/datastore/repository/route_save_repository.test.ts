@@ -2,8 +2,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../model/json_reader';
 import { type DemandShuttleMoveItem, RouteData } from '../../model/route';
-import { restartSqliteForTest } from '../../platform/sqlite';
+import { SqliteFactory } from '../../platform/sqlite';
 import { SqlJsBackend } from '../../platform/sqlite/sqljs_backend';
+import { restartTestEnvironment } from '../../testing/environment';
 import { everyKindRouteJson, legJson, pointJson, summaryJson, walkJson } from '../../testing/route_test_support';
 import { RouteSaveDbImpl } from '../database/route_save_db';
 import { RouteSaveRepository } from './route_save_repository';
@@ -22,13 +23,13 @@ const car = { type: 'move', move_type: 'car', from_time: '2024-06-01T08:30:00.00
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   repository = new RouteSaveRepository(new RouteSaveDbImpl());
 });
 
 afterEach(async () => {
-  await restartSqliteForTest();
+  await restartTestEnvironment();
 });
 
 describe('RouteSaveRepository on SQLite', () => {
@@ -111,14 +112,14 @@ describe('RouteSaveRepository on SQLite', () => {
   it('still holds the rows after a restart', async () => {
     await repository.addRoute(route([a, bus, b], summaryJson('R-1')));
     await repository.addRoute(route([a, bus, b], summaryJson('R-2')));
-    await restartSqliteForTest();
+    await restartTestEnvironment();
     const afterRestart = new RouteSaveRepository(new RouteSaveDbImpl());
     expect((await afterRestart.getAll()).map((r) => r.routeId)).toEqual(['R-1', 'R-2']);
   });
 
   it('opens the database once for two concurrent first operations', async () => {
     const open = vi.spyOn(SqlJsBackend.prototype, 'open');
-    await restartSqliteForTest(() => new SqlJsBackend());
+    await restartTestEnvironment({ sqlite: new SqliteFactory(() => new SqlJsBackend()) });
     const [rows] = await Promise.all([repository.getAll(), repository.addRoute(route([a, bus, b]))]);
     expect(rows).toEqual([]);
     expect(open).toHaveBeenCalledTimes(1);

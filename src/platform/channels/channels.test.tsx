@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../../flavor';
+import { amendTestEnvironment } from '../../testing/environment';
 import { trustOriginsInTests } from '../../testing/trusted_origins';
 import { ArticleChannel } from './article_channel';
 import { articleSpotFromMessage } from './article_channel_web';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
-import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
+import { openOverlayCount } from './overlay_host';
 import { frameSandbox } from './web_page_overlay';
 import { WebViewChannel } from './webview_channel';
 
@@ -16,12 +17,7 @@ trustOriginsInTests(() => [origin, 'http://127.0.0.1:8787', 'https://api-dev.exa
 beforeEach(() => {
   clearRecordedChannelCalls();
   // The stand-in server answers over http on this machine, which only the development flavor frames.
-  Flavor.resetForTest();
   Flavor.initialize(FlavorType.development);
-});
-afterEach(() => {
-  act(() => resetOverlaysForTest());
-  Flavor.resetForTest();
 });
 
 /** Waits until the stand-in's overlay is drawn; gives its frame. */
@@ -167,12 +163,12 @@ describe('the pages the stand-in frames', () => {
     [FlavorType.production, 'http://localhost:8787/faq', false],
     [FlavorType.production, 'https://api.example.com/faq', true],
   ])('%s: %s is framed: %s', async (flavor, url, framed) => {
-    Flavor.resetForTest();
-    Flavor.initialize(flavor);
+    amendTestEnvironment({ flavor });
     const view = WebViewChannel.loadUrl(url);
     const article = ArticleChannel.read(url, header);
     if (framed) {
-      expect(await screen.findAllByTestId('page-overlay')).toHaveLength(2);
+      // Each stand-in loads on its first call; the two overlays may come in different ticks.
+      await waitFor(() => expect(screen.getAllByTestId('page-overlay')).toHaveLength(2));
     } else {
       await expect(view).rejects.toThrow(TypeError);
       await expect(article).rejects.toThrow(TypeError);

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_HEADERS } from '../../../devserver/test_support';
-import { Flavor, FlavorType } from '../../flavor';
+import { FlavorType } from '../../flavor';
 import { startTestStandIn, type TestStandIn } from '../../testing/api_test_servers';
+import { amendTestEnvironment } from '../../testing/environment';
 import { trustOriginsInTests } from '../../testing/trusted_origins';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
 import { DemandShuttleChannel, reservationIdOf } from './demand_shuttle_channel';
 import { StandInBookingError } from './demand_shuttle_channel_web';
-import { openOverlayCount, resetOverlaysForTest } from './overlay_host';
+import { openOverlayCount } from './overlay_host';
 
 const header = APP_HEADERS;
 
@@ -20,11 +21,9 @@ trustOriginsInTests(() => [standIn.origin]);
 beforeEach(async () => {
   clearRecordedChannelCalls();
   // The stand-in answers over http on this machine, which only the development flavor reaches.
-  Flavor.resetForTest();
-  Flavor.initialize(FlavorType.development);
+  amendTestEnvironment({ flavor: FlavorType.development });
   await standIn.reset();
 });
-afterEach(() => act(() => resetOverlaysForTest()));
 
 /** The register URL of the shuttle leg of a fresh search at the stand-in. */
 async function registerUrl(): Promise<string> {

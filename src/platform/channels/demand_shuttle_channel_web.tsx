@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { useState } from 'react';
 import type { DemandShuttleChannelPlugin, ReserveAnswer, ReserveArguments } from './demand_shuttle_channel';
+import './channel_overlay.css';
 import { showOverlay } from './overlay_host';
 import { webPageOrigin } from './web_page_overlay';
 import './demand_shuttle_sheet.css';

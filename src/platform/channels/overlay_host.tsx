@@ -1,34 +1,20 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import './channel_overlay.css';
+import { environment } from '../../environment';
 
 // The browser stand-ins of the native channels draw over the whole app, as the native views do on phones.
 // They live in a React root of their own on document.body, made on first use, so the app needs no wiring.
+// The host is the environment's: a test's overlays go with its environment. The overlays' look comes with the
+// stand-ins that show them (channel_overlay.css), so the host itself loads outside a bundler too.
 
 interface OverlayEntry {
   id: number;
   render: () => ReactNode;
 }
 
-let entries: readonly OverlayEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-let host: { element: HTMLElement; root: Root } | undefined;
-
-function changed(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const snapshot = () => entries;
-
-function OverlayStack() {
-  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+function OverlayStack({ host }: { host: OverlayHost }) {
+  const shown = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
   return (
     <>
       {shown.map((e) => (
@@ -40,15 +26,65 @@ function OverlayStack() {
   );
 }
 
-function ensureHost(): void {
-  if (host?.element.isConnected) return;
-  host?.root.unmount();
-  const element = document.createElement('div');
-  element.id = 'channel-overlay-root';
-  document.body.appendChild(element);
-  const root = createRoot(element);
-  root.render(<OverlayStack />);
-  host = { element, root };
+/** The overlays of one process, drawn in their own root. */
+export class OverlayHost {
+  private entries: readonly OverlayEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private host: { element: HTMLElement; root: Root } | undefined;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly OverlayEntry[] => this.entries;
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private ensureHost(): void {
+    if (this.host?.element.isConnected) return;
+    this.host?.root.unmount();
+    const element = document.createElement('div');
+    element.id = 'channel-overlay-root';
+    document.body.appendChild(element);
+    const root = createRoot(element);
+    root.render(<OverlayStack host={this} />);
+    this.host = { element, root };
+  }
+
+  /** See `showOverlay`. */
+  show<R>(render: (close: (result: R) => void) => ReactNode): Promise<R> {
+    this.ensureHost();
+    return new Promise<R>((resolve) => {
+      const id = this.nextId++;
+      let open = true;
+      const close = (result: R) => {
+        if (!open) return;
+        open = false;
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.changed();
+        resolve(result);
+      };
+      this.entries = [...this.entries, { id, render: () => render(close) }];
+      this.changed();
+    });
+  }
+
+  get openCount(): number {
+    return this.entries.length;
+  }
+
+  /** Drops every overlay (their promises stay pending) and the host root, as the end of the process would. */
+  dispose(): void {
+    this.entries = [];
+    this.changed();
+    this.host?.root.unmount();
+    this.host?.element.remove();
+    this.host = undefined;
+  }
 }
 
 /**
@@ -56,32 +92,10 @@ function ensureHost(): void {
  * `close`. Later overlays lie above earlier ones; closing twice is harmless.
  */
 export function showOverlay<R>(render: (close: (result: R) => void) => ReactNode): Promise<R> {
-  ensureHost();
-  return new Promise<R>((resolve) => {
-    const id = nextId++;
-    let open = true;
-    const close = (result: R) => {
-      if (!open) return;
-      open = false;
-      entries = entries.filter((e) => e.id !== id);
-      changed();
-      resolve(result);
-    };
-    entries = [...entries, { id, render: () => render(close) }];
-    changed();
-  });
+  return environment().overlays.show(render);
 }
 
 /** Number of overlays shown now. */
 export function openOverlayCount(): number {
-  return entries.length;
-}
-
-/** Test hook: drops every overlay (their promises stay pending) and the host root. */
-export function resetOverlaysForTest(): void {
-  entries = [];
-  changed();
-  host?.root.unmount();
-  host?.element.remove();
-  host = undefined;
+  return environment().overlays.openCount;
 }

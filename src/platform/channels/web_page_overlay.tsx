@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { appUrlPolicy } from '../../util/url_policy';
+import './channel_overlay.css';
 import { showOverlay } from './overlay_host';
 
 export interface WebPageOverlayOptions<R> {

@@ -5,7 +5,7 @@ export {
   joinPath,
   type OpenDatabaseOptions,
   openDatabase,
-  restartSqliteForTest,
+  platformSqlite,
   type SqlExecutor,
   type SqlInsertRow,
   type SqliteBackend,

@@ -1,12 +1,7 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DatabaseVersionError,
-  openDatabase,
-  restartSqliteForTest,
-  type SqlExecutor,
-  type SqliteBackend,
-} from './sqlite';
+import { restartTestEnvironment } from '../../testing/environment';
+import { DatabaseVersionError, openDatabase, type SqlExecutor, type SqliteBackend, SqliteFactory } from './sqlite';
 import { SqlJsBackend } from './sqljs_backend';
 
 const path = 'databases/test.db';
@@ -14,11 +9,11 @@ const createTable = (db: SqlExecutor) => db.execute('CREATE TABLE t (k TEXT PRIM
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
 });
 
 afterEach(async () => {
-  await restartSqliteForTest();
+  await restartTestEnvironment();
 });
 
 describe('openDatabase', () => {
@@ -28,7 +23,7 @@ describe('openDatabase', () => {
     await db.insert('t', { k: 'a', v: "it's" });
     expect(onCreate).toHaveBeenCalledTimes(1);
 
-    await restartSqliteForTest();
+    await restartTestEnvironment();
     const reopened = await openDatabase(path, { version: 1, onCreate });
     expect(reopened).not.toBe(db);
     expect(onCreate).toHaveBeenCalledTimes(1);
@@ -37,7 +32,7 @@ describe('openDatabase', () => {
 
   it('opens one database for concurrent first calls', async () => {
     const open = vi.spyOn(SqlJsBackend.prototype, 'open');
-    await restartSqliteForTest(() => new SqlJsBackend());
+    await restartTestEnvironment({ sqlite: new SqliteFactory(() => new SqlJsBackend()) });
     const onCreate = vi.fn(createTable);
     const [a, b] = await Promise.all([
       openDatabase(path, { version: 1, onCreate }),
@@ -60,7 +55,7 @@ describe('openDatabase', () => {
 
   it('fails when the backend cannot open the file', async () => {
     const broken: SqliteBackend = { open: () => Promise.reject(new Error('no storage')) };
-    await restartSqliteForTest(() => broken);
+    await restartTestEnvironment({ sqlite: new SqliteFactory(() => broken) });
     await expect(openDatabase(path, { version: 1 })).rejects.toThrow('no storage');
   });
 });
@@ -77,7 +72,7 @@ describe('Database', () => {
     ).rejects.toThrow('abort');
     expect(await db.query('t', ['k'])).toEqual([{ k: 'a' }]);
 
-    await restartSqliteForTest();
+    await restartTestEnvironment();
     const reopened = await openDatabase(path, { version: 1, onCreate: createTable });
     expect(await reopened.query('t', ['k'])).toEqual([{ k: 'a' }]);
   });
@@ -141,7 +136,7 @@ describe('a failed write of the file', () => {
 
     await db.insert('t', { k: 'c', v: 'later' });
     expect(await db.query('t', ['k'])).toEqual([{ k: 'a' }, { k: 'c' }]);
-    await restartSqliteForTest();
+    await restartTestEnvironment();
     const reopened = await openDatabase(path, { version: 1, onCreate: createTable });
     expect(await reopened.query('t', ['k'])).toEqual([{ k: 'a' }, { k: 'c' }]);
   });
@@ -159,7 +154,7 @@ describe('a failed write of the file', () => {
 
 describe('schema versions', () => {
   async function storedVersion(): Promise<number> {
-    await restartSqliteForTest();
+    await restartTestEnvironment();
     const connection = await new SqlJsBackend().open(path);
     const [row] = await connection.select('PRAGMA user_version', []);
     await connection.close();
@@ -169,7 +164,7 @@ describe('schema versions', () => {
   it('runs the upgrade step on an older file, keeping its rows', async () => {
     const db = await openDatabase(path, { version: 1, onCreate: createTable });
     await db.insert('t', { k: 'a', v: 'old' });
-    await restartSqliteForTest();
+    await restartTestEnvironment();
     const onCreate = vi.fn(createTable);
     const onUpgrade = vi.fn((txn: SqlExecutor) => txn.execute('ALTER TABLE t ADD COLUMN w TEXT'));
     const upgraded = await openDatabase(path, { version: 2, onCreate, onUpgrade });
@@ -185,7 +180,7 @@ describe('schema versions', () => {
   ])('refuses %s and leaves it as it was', async (_, stored, asked, onUpgrade) => {
     const db = await openDatabase(path, { version: stored, onCreate: createTable });
     await db.insert('t', { k: 'a', v: 'old' });
-    await restartSqliteForTest();
+    await restartTestEnvironment();
     await expect(openDatabase(path, { version: asked, onCreate: createTable, onUpgrade })).rejects.toThrow(
       DatabaseVersionError,
     );

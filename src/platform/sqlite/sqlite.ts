@@ -2,6 +2,7 @@
 // another, values always bound as parameters. sql.js (persisted to IndexedDB) in the browser and in tests,
 // @capacitor-community/sqlite on phones.
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../../environment';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -270,7 +271,7 @@ async function defaultBackend(): Promise<SqliteBackend> {
 }
 
 /** Chooses the backend on the first open; its module is loaded only then. */
-class LazyBackend implements SqliteBackend {
+export class LazyBackend implements SqliteBackend {
   private backend: Promise<SqliteBackend> | undefined;
 
   async open(path: string): Promise<SqliteConnection> {
@@ -279,26 +280,20 @@ class LazyBackend implements SqliteBackend {
   }
 }
 
-let factory = new SqliteFactory(() => new LazyBackend());
+/** The platform's wrapper: the backend is chosen on the first open. */
+export function platformSqlite(): SqliteFactory {
+  return new SqliteFactory(() => new LazyBackend());
+}
 
 /** The open database of `path` (see `SqliteFactory.openDatabase`). */
 export function openDatabase(path: string, options: OpenDatabaseOptions): Promise<Database> {
-  return factory.openDatabase(path, options);
+  return environment().sqlite.openDatabase(path, options);
 }
 
 export function getDatabasesPath(): Promise<string> {
-  return factory.getDatabasesPath();
+  return environment().sqlite.getDatabasesPath();
 }
 
 export function joinPath(directory: string, name: string): string {
   return directory === '' ? name : `${directory.replace(/\/+$/, '')}/${name}`;
-}
-
-/**
- * Test hook: closes and forgets every open database, as the end of the process would; the next open reads the
- * persisted file again. A backend may be given for the new wrapper.
- */
-export async function restartSqliteForTest(backend?: () => SqliteBackend): Promise<void> {
-  await factory.closeAll();
-  factory = new SqliteFactory(backend ?? (() => new LazyBackend()));
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { buildSettings } from '../../build_settings';
+import { environment } from '../../environment';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { openStore } from '../../platform/store_opener';
 import { unawaited } from '../../platform/zone';
@@ -15,7 +15,8 @@ import './server_error_dialogs.css';
 
 /** The application's page in the platform's store. */
 function _goAppStore(): Promise<void> {
-  return openStore({ appStoreId: buildSettings.appStoreId, playStoreId: buildSettings.playStoreId });
+  const { appStoreId, playStoreId } = environment().buildSettings;
+  return openStore({ appStoreId, playStoreId });
 }
 
 /** White, corners of radius 8: the frame of both server-error dialogs. */

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerEnvironment } from '../../../datastore/api/url';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { Flavor, FlavorType } from '../../../flavor';
 import { Locale } from '../../../l10n/locale';
 import { Strings } from '../../../l10n/strings';
-import { overrideDeviceInfoForTest } from '../../../platform/device_info';
 import { NavigatorState, NavigatorView } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { installTestEnvironment } from '../../../testing/environment';
 import { installFakeServices } from '../../../testing/services';
 import { AppInfoPage } from './app_info_page';
 
@@ -15,8 +14,8 @@ let saved: ServerEnvironment[];
 
 beforeEach(() => {
   saved = [];
+  installTestEnvironment({ device: { packageVersion: async () => '2.3.4' } });
   setZoneErrorHandler(() => {});
-  overrideDeviceInfoForTest({ packageVersion: async () => '2.3.4' });
   installFakeServices({
     appSettingRepository: {
       fetchServerEnvironment: async () => undefined,
@@ -28,9 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Flavor.resetForTest();
-  overrideDeviceInfoForTest(undefined);
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
   Strings.currentLocale = undefined;
   vi.unstubAllGlobals();

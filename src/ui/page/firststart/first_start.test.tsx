@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { type Subscription, take } from 'rxjs';
-import { buildSettings } from '../../../build_settings';
+import { environment } from '../../../environment';
 import { LocationBloc, LocationStatus } from '../../../location_bloc';
 import { BlocProvider, useBloc } from '../../../platform/bloc_provider';
 import { useRouteVisible } from '../../../platform/navigator';
@@ -73,7 +73,7 @@ export function MapWidget({
       if (!alive) return;
       try {
         view = engine.create(container, {
-          styleUrl: buildSettings.mapStyleUrl,
+          styleUrl: environment().buildSettings.mapStyleUrl,
           bottomPadding: bottomPaddingRef.current,
           onCreated: created,
           onFailed: failed,

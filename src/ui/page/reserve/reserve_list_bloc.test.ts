@@ -5,7 +5,7 @@ import { RouteSaveRepository } from '../../../datastore/repository/route_save_re
 import type { JsonMap } from '../../../model/json_reader';
 import { ReservedRoute } from '../../../model/reserved_route';
 import { type DemandShuttleMoveItem, RouteData } from '../../../model/route';
-import { restartSqliteForTest } from '../../../platform/sqlite';
+import { restartTestEnvironment } from '../../../testing/environment';
 import {
   legJson,
   pointJson,
@@ -33,7 +33,7 @@ let reported: unknown[];
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   repository = new RouteSaveRepository(db());
   reported = [];
@@ -41,7 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await restartSqliteForTest();
+  await restartTestEnvironment();
   setDefaultLocaleName('en_US');
 });
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppCompleteState } from '../../../datastore/repository/app_setting_repository';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { NavigatorState, NavigatorView, PageRoute, showDialog } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { installFakeServices } from '../../../testing/services';
@@ -10,7 +9,6 @@ import { replaceOwnRoute } from './replace_own_route';
 import { RootPage } from './root_page';
 
 afterEach(() => {
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
 });
 

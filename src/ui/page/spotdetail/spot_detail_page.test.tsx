@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { type AnalyticsEvent, SpotDetailTapEvent } from '../../../model/analytics_event';
 import { ContentsError, ContentsErrorValue, HttpClientError } from '../../../model/error';
 import { RouteRequestSpotLocation, RouteRequestSpotNode } from '../../../model/route_request';
@@ -62,7 +61,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { LocationBloc } from '../../../location_bloc';
 import { type AnalyticsEvent, SpotCardTapEvent } from '../../../model/analytics_event';
 import { HttpClientError } from '../../../model/error';
@@ -140,7 +139,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
   vi.useRealTimers();
 });

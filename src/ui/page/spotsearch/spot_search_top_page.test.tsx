@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setKeyboardSource } from '../../../platform/keyboard';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { installTestEnvironment } from '../../../testing/environment';
 import { FakeKeyboardSource } from '../../../testing/fake_keyboard_source';
 import { keyboardHideFallbackMs, SpotSearchTopPage } from './spot_search_top_page';
 
@@ -36,11 +36,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   opened.length = 0;
   keyboard = new FakeKeyboardSource();
-  setKeyboardSource(keyboard);
+  installTestEnvironment({ keyboard });
 });
 
 afterEach(() => {
-  setKeyboardSource(undefined);
   vi.useRealTimers();
 });
 

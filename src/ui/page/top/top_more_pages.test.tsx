@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
 import type { AnalyticsEvent } from '../../../model/analytics_event';
 import { TopArticle, TopSpot } from '../../../model/top_contents_response';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
@@ -27,7 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RepositoryProvider.resetForTest();
   setZoneErrorHandler(undefined);
 });
 

@@ -6,8 +6,8 @@ import type { AnalyticsEvent } from '../../../model/analytics_event';
 import { TopContentsResponse } from '../../../model/top_contents_response';
 import { BlocValue } from '../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
-import { UrlLauncher } from '../../../platform/url_launcher';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { amendTestEnvironment } from '../../../testing/environment';
 import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
 import { installFakeServices } from '../../../testing/services';
@@ -108,12 +108,10 @@ describe('TopPage', () => {
       },
       analyticsRepository: { logEvent: async (e: AnalyticsEvent) => void events.push(e) },
     });
-    UrlLauncher.overrideForTest(async (url) => void launched.push(url));
+    amendTestEnvironment({ urlLauncher: async (url) => void launched.push(url) });
   });
 
   afterEach(() => {
-    UrlLauncher.overrideForTest(undefined);
-    RepositoryProvider.resetForTest();
     setZoneErrorHandler(undefined);
     vi.useRealTimers();
   });

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../../../flavor';
 import { requireContentUrl, UnsafeContentUrlError } from './web_content_url';
-
-afterEach(() => Flavor.resetForTest());
 
 describe('requireContentUrl', () => {
   it.each([

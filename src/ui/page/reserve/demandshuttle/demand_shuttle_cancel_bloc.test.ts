@@ -8,8 +8,8 @@ import { DemandShuttleRepository } from '../../../../datastore/repository/demand
 import { RouteSaveRepository } from '../../../../datastore/repository/route_save_repository';
 import type { JsonMap } from '../../../../model/json_reader';
 import { PublicTransportMoveItem, RouteData } from '../../../../model/route';
-import { restartSqliteForTest } from '../../../../platform/sqlite';
 import { deadOrigin, setUpApiTestServers } from '../../../../testing/api_test_servers';
+import { restartTestEnvironment } from '../../../../testing/environment';
 import { setUpHttpTest } from '../../../../testing/http_test_support';
 import {
   legJson,
@@ -63,7 +63,6 @@ let saveRepository: RouteSaveRepository;
 
 /** The app's HTTP set-up allows plain http to this origin only. */
 function pointAt(origin: string) {
-  servers.ctx.restore();
   servers.ctx = setUpHttpTest(origin);
 }
 
@@ -84,7 +83,7 @@ function makeBloc(cancelUrl: string, route: RouteData, reservationId = 'TS000002
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   saveRepository = new RouteSaveRepository(new RouteSaveDbImpl());
   pointAt(servers.fixtures.origin);
@@ -93,7 +92,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await restartSqliteForTest();
+  await restartTestEnvironment();
 });
 
 describe('DemandShuttleCancelBloc', () => {

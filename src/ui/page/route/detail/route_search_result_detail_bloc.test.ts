@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StaticPageType } from '../../../../datastore/api/url';
 import { Flavor, FlavorType } from '../../../../flavor';
 import { Strings } from '../../../../l10n/strings';
@@ -23,8 +23,6 @@ trustOriginsInTests(() => ['https://booking.example', 'http://localhost:8787']);
 
 const strings = new Strings();
 const header = { 'x-up-universally-uniqueid': 'QY0123', 'x-up-device-locale': 'en' };
-
-afterEach(() => Flavor.resetForTest());
 
 function shuttle(key: string | null, id: string | null = null, register?: string): JsonMap {
   const reserve = reserveJson('demandShuttle', key, id);
