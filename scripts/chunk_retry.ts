@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -28,14 +30,25 @@ export function retryingImports(code: string, entry: boolean): string {
   return entry ? chunkImporterSource + out : out;
 }
 
-/** Built lazy imports that fetch a chunk again after a failed fetch instead of the kept failure. */
+/**
+ * Built lazy imports that fetch a chunk again after a failed fetch instead of the kept failure. Rewritten in the
+ * written files: until then the bundler's preload step still reads each import to fill in the chunk's style
+ * sheets and dependencies. The maps beside the bundle keep the columns of before.
+ */
 export function chunkRetry(): Plugin {
   return {
     name: 'chunk-retry',
     apply: 'build',
-    renderChunk(code, chunk) {
-      const out = retryingImports(code, chunk.isEntry);
-      return out === code ? null : { code: out, map: null };
+    enforce: 'post',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? '.';
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const path = join(dir, file.fileName);
+        const code = readFileSync(path, 'utf8');
+        const out = retryingImports(code, file.isEntry);
+        if (out !== code) writeFileSync(path, out);
+      }
     },
   };
 }
