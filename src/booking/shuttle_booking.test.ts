@@ -5,7 +5,7 @@ import type { JsonMap } from '../model/json_reader';
 import { PublicTransportMoveItem, RouteData } from '../model/route';
 import { deferred } from '../testing/deferred';
 import { legJson, pointJson, reserveJson, summaryJson, transportJson } from '../testing/route_test_support';
-import { useSqliteRouteRepository } from '../testing/sqlite_repository';
+import { sqliteRouteRepositoryPerTest } from '../testing/sqlite_repository';
 import { Result } from '../util/result';
 import { UrlPolicy } from '../util/url_policy';
 import { BookingLedger, ShuttleBooking } from './shuttle_booking';
@@ -31,7 +31,7 @@ function routeJson(id: string | null): JsonMap {
 const ids = (route: RouteData) =>
   route.sections.flatMap((s) => (s instanceof PublicTransportMoveItem ? [s.mobilityReserve?.reservationId] : []));
 
-const repository = useSqliteRouteRepository();
+const repository = sqliteRouteRepositoryPerTest();
 const storedIds = async () =>
   (await repository().getAll()).map((row) => ids(RouteData.fromJson(JSON.parse(row.routeJson ?? '') as JsonMap)));
 

@@ -8,7 +8,7 @@ import { restartTestEnvironment } from './environment';
  * A saved-route repository on a fresh in-memory SQLite database for each test of the calling file, in a fresh
  * environment; read it through the getter once a test runs.
  */
-export function useSqliteRouteRepository(): () => RouteSaveRepository {
+export function sqliteRouteRepositoryPerTest(): () => RouteSaveRepository {
   let repository: RouteSaveRepository | undefined;
   beforeEach(async () => {
     globalThis.indexedDB = new IDBFactory();

@@ -5,11 +5,11 @@ import { SqliteFactory } from '../../platform/sqlite';
 import { SqlJsBackend } from '../../platform/sqlite/sqljs_backend';
 import { restartTestEnvironment } from '../../testing/environment';
 import { everyKindRouteJson, legJson, pointJson, summaryJson, walkJson } from '../../testing/route_test_support';
-import { useSqliteRouteRepository } from '../../testing/sqlite_repository';
+import { sqliteRouteRepositoryPerTest } from '../../testing/sqlite_repository';
 import { RouteSaveDbImpl } from '../database/route_save_db';
 import { RouteSaveRepository } from './route_save_repository';
 
-const repository = useSqliteRouteRepository();
+const repository = sqliteRouteRepositoryPerTest();
 
 function route(sections: JsonMap[], summary: JsonMap | null = summaryJson('R-1')): RouteData {
   return RouteData.fromJson({ summary, sections });
