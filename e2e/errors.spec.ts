@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, setSwitch } from './support';
+import { keepScreenshot, resetStandIn, setSwitch, settledScreen } from './support';
 
 // Requests go to a path of the API that nothing else asks for, so each switch meets only the test's own request.
 const probe = '/probe/errors';
@@ -63,6 +63,8 @@ test('two "E998" errors in a row stack two dialogs', async ({ page }) => {
   await failRequest(page, { kind: 'envelope', code: 'E998', message: 'second' });
   await expect(page.getByTestId('forced-update-dialog')).toHaveCount(2);
   await expectReports(page, 2);
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.mouse.click(8, 8);
   await expect(page.getByTestId('forced-update-dialog')).toHaveCount(1);
   await expect(page.getByTestId('forced-update-dialog')).toContainText('first');
@@ -118,10 +120,15 @@ for (const [name, answer] of [
   test(`${name} shows nothing and is recorded once`, async ({ page }) => {
     await failRequest(page, answer);
     await expectReports(page, 1);
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A later error that does show its dialog: whatever the first one brought up is on the screen by then.
+    await failRequest(page, { kind: 'envelope', code: 'E123', message: 'The later one.' });
+    await expect(page.getByTestId('error-dialog')).toContainText('The later one.');
+    await expectReports(page, 2);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.getByTestId('service-end-page')).toHaveCount(0);
+    await page.getByTestId('error-dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('terms-of-service-page')).toBeVisible();
-    expect(await crashReports(page)).toHaveLength(1);
+    expect(await crashReports(page)).toHaveLength(2);
   });
 }

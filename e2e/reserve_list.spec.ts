@@ -1,14 +1,17 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { routeTestPosition, settledScreen, skipFirstStart } from './route_support';
-import { keepScreenshot, resetStandIn, STANDIN, standInRequests } from './support';
+import {
+  channelCalls,
+  keepScreenshot,
+  openSpotDetailBySearch,
+  resetStandIn,
+  routeTestPosition,
+  STANDIN,
+  settledScreen,
+  skipFirstStart,
+  standInRequests,
+} from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
-
-interface ChannelCall {
-  channel: string;
-  method: string;
-  args: { url: string; header?: Record<string, string> };
-}
 
 /** The texts the road taps or reads, per app language. */
 const texts = {
@@ -43,8 +46,6 @@ const texts = {
     help: '/orvostorage/html/varno/tesmar/help/how_to_use_shuttle.html',
   },
 } as const;
-
-const channelCalls = (page: Page) => page.evaluate(() => (window.__channelCalls ?? []) as unknown as ChannelCall[]);
 
 async function bookings(): Promise<{ reservationId: string; cancelled: boolean }[]> {
   return (await (await fetch(`${STANDIN}/__dev/shuttle/bookings`)).json()) as never;
@@ -94,15 +95,7 @@ for (const t of Object.values(texts)) {
       await page.getByTestId('page-overlay-close').click();
       await expect(page.getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
       await shot('home');
-      await page.getByTestId('top-search-button').click();
-      const field = page.getByTestId('spot-search-field');
-      await field.fill('sushi');
-      await field.press('Enter');
-      const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
-      await expect(card).toBeVisible({ timeout: 20_000 });
-      await card.click();
-      const spot = page.getByTestId('spot-detail-page');
-      await expect(spot.getByTestId('spot-detail-contents')).toBeVisible();
+      const spot = await openSpotDetailBySearch(page, 'sushi');
       await spot.getByRole('button', { name: t.route }).click();
       const form = page.getByTestId('route-search-top-page');
       await form.getByRole('button', { name: t.search, exact: true }).click();

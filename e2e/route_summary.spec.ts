@@ -1,14 +1,18 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import {
+  keepScreenshot,
   openAlternativesFromSpot,
   openRouteSearchFromSpot,
+  resetStandIn,
   routeSearches,
   routeTestPosition,
+  STANDIN,
   setScenario,
+  setSwitch,
   settledScreen,
   standInRouteIds,
-} from './route_support';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch } from './support';
+  swipeOver,
+} from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
 
@@ -28,20 +32,6 @@ async function strip(row: Locator): Promise<string[]> {
   );
 }
 
-/** A finger moving `distance` pixels to the left across the middle of `target`. */
-async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.7;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (i * distance) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 function reSearchButton(list: Locator): Locator {
   return list.getByRole('button', { name: 'Transportation means' });
 }
@@ -56,11 +46,11 @@ test('a spot\'s "Route" lists every route the stand-in answers, in order, and a 
   await expect(rows.first()).toBeVisible();
   await expect(list).toHaveAttribute('data-state', 'success');
 
-  // A search from the device's position named "Current Location", departing now, both services asked for. (The
-  // app-wide location owner delivers the fix twice: the listener the home page installed also takes one.)
+  // One search from the device's position named "Current Location", departing now, both services asked for: the
+  // list opened while the home page's fix may still be on its way, and that one fix is one search.
+  await page.waitForTimeout(500);
   const searches = await routeSearches();
-  expect(searches.length).toBeGreaterThanOrEqual(1);
-  expect(new Set(searches.map((s) => s.rawQuery)).size).toBe(1);
+  expect(searches).toHaveLength(1);
   const query = searches[0].query;
   expect(JSON.parse(query.start[0])).toEqual({
     name: 'Current Location',
@@ -115,7 +105,7 @@ test('a spot\'s "Route" lists every route the stand-in answers, in order, and a 
   const highlight = shuttle.getByTestId('route-highlight');
   await expect(highlight).toHaveAttribute('data-fade-start', 'false');
   await expect(highlight).toHaveAttribute('data-fade-end', 'true');
-  await swipeLeft(page, highlight, 60);
+  await swipeOver(page, highlight, { x: -60 }, { x: 0.7 });
   await expect.poll(() => highlight.evaluate((el) => el.scrollLeft)).toBeGreaterThan(20);
   await expect(highlight).toHaveAttribute('data-fade-start', 'true');
   await expect(highlight).toHaveAttribute('data-fade-end', 'true');
@@ -175,10 +165,13 @@ test('re-search without the shuttle sends only the shared bicycles; the dialog t
   await expect(dialog).toHaveCount(0);
   await reSearchButton(list).click();
   await expect(dialog).toBeVisible();
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.mouse.click(10, 830);
   await expect(dialog).toHaveCount(0);
   await reSearchButton(list).click();
   await expect(shuttleSwitch).toHaveAttribute('aria-checked', 'false');
+  await settledScreen(page);
   await page.mouse.click(10, 830);
   expect(await routeSearches()).toHaveLength(searched);
   await expect(list.getByTestId('route-summary-item')).toHaveCount(ids.length);
@@ -245,4 +238,35 @@ test.describe('without the location permission', () => {
     await keepScreenshot(page, testInfo, 'route-summary-denied');
     expect(await routeSearches()).toHaveLength(0);
   });
+});
+
+test('a first search whose code could not be fetched lists the routes after "Re-search" once the network is back', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // The route search's chunk is unreachable until the network comes back.
+  let offline = true;
+  const askedOnline: string[] = [];
+  await page.route(/\/assets\/route_search_api-[\w-]+\.js(\?.*)?$/, (route) => {
+    if (offline) return route.abort('internetdisconnected');
+    askedOnline.push(new URL(route.request().url()).search);
+    return route.continue();
+  });
+  await openRouteSearchFromSpot(page);
+  await page.getByTestId('route-search-top-page').getByRole('button', { name: 'Search', exact: true }).click();
+  const list = page.getByTestId('route-summary-page');
+  await expect(list).toHaveAttribute('data-state', 'error');
+  expect(await routeSearches()).toHaveLength(0);
+
+  offline = false;
+  await list.getByTestId('route-summary-error').getByRole('button', { name: 'Re-search' }).click();
+  await expect(list).toHaveAttribute('data-state', 'success');
+  const ids = await standInRouteIds((await routeSearches())[0].rawQuery);
+  await expect(list.getByTestId('route-summary-item')).toHaveCount(ids.length);
+  // Asked for under a new address, which a browser that keeps failed module fetches has not tried yet.
+  expect(askedOnline).toContain('?retry=1');
+  await settledScreen(page);
+  await keepScreenshot(page, testInfo, 'route-summary-after-offline-start');
+  expect(errors).toEqual([]);
 });

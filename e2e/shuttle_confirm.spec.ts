@@ -1,24 +1,26 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
+import { beacons, drawnMarkers, keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
 
 const reloadPath = '/reservation/shuttle/check/reload';
 const cancelPath = '/reservation/shuttle/cancel';
 
-interface DrawnMarker {
-  id: string;
-  lat: number;
-  lng: number;
-  icon: string;
-  anchor: [number, number];
-  rotation: number;
-  flat: boolean;
-}
-
-async function drawnMarkers(map: Locator): Promise<DrawnMarker[]> {
-  return JSON.parse((await map.getAttribute('data-markers')) ?? '[]') as DrawnMarker[];
-}
-
 const reloads = async () => (await standInRequests((r) => r.apiPath === reloadPath)).length;
+
+/** From now on, the page notes the time on its clock at which it sends each reload. */
+async function noteReloadTimes(page: Page): Promise<void> {
+  await page.evaluate((path) => {
+    const w = window as unknown as { __reloadTimes: number[] };
+    w.__reloadTimes = [];
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes(path)) w.__reloadTimes.push(Date.now());
+      open.apply(this, args);
+    };
+  }, reloadPath);
+}
+
+const reloadTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __reloadTimes: number[] }).__reloadTimes);
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((s) => {
@@ -99,18 +101,19 @@ test('a booking shows its stops, line and moving vehicle, and the poll follows t
   await page.clock.runFor(1500);
   await keepScreenshot(page, testInfo, 'shuttle-confirm-delayed');
 
-  // In the background nothing is asked; back in front, one request 5 s later.
+  // In the background nothing is asked; back in front, one request 5 s later. That one is the later event: a
+  // request sent before it, in the background or too early, is noted by the time it is.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await setVisibility(page, 'hidden');
   const hidden = await reloads();
+  await noteReloadTimes(page);
   await page.clock.runFor(20_000);
-  await page.waitForTimeout(300);
-  expect(await reloads()).toBe(hidden);
   await setVisibility(page, 'visible');
+  const due = (await page.evaluate(() => Date.now())) + 5000;
   await page.clock.runFor(4900);
-  await page.waitForTimeout(300);
-  expect(await reloads()).toBe(hidden);
   await page.clock.runFor(100);
+  await expect.poll(() => reloadTimes(page)).toContain(due);
+  expect(await reloadTimes(page)).toEqual([due]);
   await expect.poll(reloads).toBe(hidden + 1);
 
   // The refresh button asks at once.
@@ -199,8 +202,7 @@ test('cancelling: confirmation, loading, completion, and the page hands back the
 
   const cancels = await standInRequests((r) => r.apiPath === cancelPath);
   expect(cancels.map((r) => r.query.reservationId)).toEqual([[reservation]]);
-  const beacons = (await (await fetch(`${STANDIN}/__dev/beacons`)).json()) as Record<string, string>[];
-  expect(beacons.filter((b) => b.action === 'cancel')).toEqual([
+  expect((await beacons()).filter((b) => b.action === 'cancel')).toEqual([
     expect.objectContaining({
       screen: 'shuttle_reserve',
       event: 'click',
@@ -233,4 +235,59 @@ test('a failed cancellation shows "Deletion Failed", keeps the page, and the nex
   await expect(page.getByRole('status').filter({ hasText: 'Deletion Failed' })).toBeVisible();
   expect((await standInRequests((r) => r.apiPath === cancelPath)).length).toBe(2);
   await expect(page.getByTestId('demo-reservation')).not.toHaveText('none');
+});
+
+/** Where the map draws a marker (its anchor on the screen), by the marker's id. */
+async function markerPoint(page: Page, id: string): Promise<{ x: number; y: number }> {
+  return page.locator(`[data-marker-id="${id}"]`).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+}
+
+test('the boarding stop and the vehicle are fitted into the map above the sheet, and again at refresh', async ({
+  page,
+}, testInfo) => {
+  await openBooking(page);
+  const visibleArea = async () => {
+    const map = await page.getByTestId('map-view').boundingBox();
+    const sheet = await page.getByTestId('shuttle-confirm-sheet').boundingBox();
+    if (!map || !sheet) throw new Error('no map or sheet');
+    return { top: map.y, bottom: sheet.y, left: map.x, right: map.x + map.width };
+  };
+  const expectInside = async () => {
+    const area = await visibleArea();
+    for (const id of ['marker_bus_stop_start', 'marker_demand_shuttle']) {
+      const p = await markerPoint(page, id);
+      expect(p.y, `${id} below the map's top`).toBeGreaterThan(area.top);
+      expect(p.y, `${id} above the sheet`).toBeLessThan(area.bottom);
+      expect(p.x, id).toBeGreaterThan(area.left);
+      expect(p.x, id).toBeLessThan(area.right);
+    }
+  };
+  await page.clock.runFor(1500);
+  await expectInside();
+  await keepScreenshot(page, testInfo, 'shuttle-confirm-fitted');
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.clock.runFor(1500);
+  await expectInside();
+});
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the cancel dialog scrolls to "Close", which closes it', async ({ page }, testInfo) => {
+    await openBooking(page);
+    await page.getByRole('button', { name: 'Cancel reservation' }).click();
+    const dialog = page.getByTestId('shuttle-cancel-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    const close = dialog.getByRole('button', { name: 'Close' });
+    await close.scrollIntoViewIfNeeded();
+    const box = await close.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(390);
+    await keepScreenshot(page, testInfo, 'shuttle-cancel-dialog-landscape');
+    await close.click();
+    await expect(dialog).toHaveCount(0);
+  });
 });

@@ -1,8 +1,7 @@
 import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CommonHeader } from '../../../datastore/api/header';
-import { OrvoPageType, StaticPageType, Url } from '../../../datastore/api/url';
+import { openShuttleHelp, showRailPass } from '../../../booking/shuttle_pages';
+import { Url } from '../../../datastore/api/url';
 import { useBloc } from '../../../platform/bloc_provider';
-import { WebViewChannel } from '../../../platform/channels/webview_channel';
 import { PageRoute, useNavigator } from '../../../platform/navigator';
 import { useStream } from '../../../platform/stream';
 import { UrlLauncher } from '../../../platform/url_launcher';
@@ -16,8 +15,8 @@ import { InkWellCard } from '../../widget/ink_well_card';
 import { ProgressSpinner } from '../../widget/progress_spinner';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { ThemeText } from '../../widget/theme_text';
-import { RouteSearchResultDetailPage } from '../route/detail/route_search_result_detail_page';
-import { RouteSearchResultViewData } from '../route/route_search_result_view_data';
+import { useOneOpening } from '../../widget/use_one_opening';
+import { PageRoutes } from '../page_routes';
 import { DemandShuttleConfirmPage } from './demandshuttle/demand_shuttle_confirm_page';
 import { ReserveListBloc } from './reserve_list_bloc';
 import './reserve_list_page.css';
@@ -165,8 +164,9 @@ const ReservedCard = memo(function ReservedCard({
   const strings = useStrings();
   const onCheckRoute = () => {
     // Built at tap time from the card's route object, which the detail page then shares.
-    const viewData = new RouteSearchResultViewData(strings, item.routeData);
-    openPage(RouteSearchResultDetailPage.createPageRoute(viewData, item.routeData));
+    openPage(
+      PageRoutes.routeSearchResultDetail.route((page) => page.createPageRouteOfSavedRoute(strings, item.routeData)),
+    );
   };
   return (
     <article className="reserve-card" data-testid="reserve-card" data-route-id={item.routeId}>
@@ -246,23 +246,14 @@ function DemandShuttleItem({ leg, onTap }: { leg: BookedDemandShuttleViewData; o
   );
 }
 
-/** The shuttle help page in the phone's browser. */
-async function openShuttleHelp(): Promise<void> {
-  await UrlLauncher.launch(await Url.getStaticPageUrl(StaticPageType.aboutKqz));
-}
-
-/** The rail line's one-day pass in the in-app web view, with the common request headers; the answer is not awaited. */
-async function showTesmarLineOneDayPassPage(): Promise<void> {
-  const header = await CommonHeader().getHeader();
-  const url = await Url.getOrvoPageUrl(OrvoPageType.tesmarLineOneDayPass);
-  unawaited(WebViewChannel.loadUrl(url, header));
-}
-
 function Footer() {
   const strings = useStrings();
+  const openHelp = useOneOpening(openShuttleHelp);
+  const openShareCycle = useOneOpening(async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()));
+  const openOneDayPass = useOneOpening(showRailPass);
   return (
     <footer className="reserve-list-footer" data-testid="reserve-list-footer">
-      <HelpTile title={strings.regardingShuttle} onTap={() => unawaited(openShuttleHelp())} />
+      <HelpTile title={strings.regardingShuttle} onTap={openHelp} />
       <div className="reserve-passes">
         <div className="reserve-passes-heading">{ThemeText.titleSmallBold(strings.shareCycle)}</div>
         <PassCard
@@ -270,7 +261,7 @@ function Footer() {
           icon="images/ic_share_cycle.svg"
           title={strings.confirmReservationDetails}
           trailing="images/ic_link.svg"
-          onTap={() => unawaited((async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()))())}
+          onTap={openShareCycle}
         />
         <div className="reserve-pass-note">
           {ThemeText.infoSubSmall(strings.openQUENDRALTravel, { textAlign: 'right' })}
@@ -281,7 +272,7 @@ function Footer() {
           icon="images/ic_tesmar.svg"
           title={strings.receiveDayPass}
           trailing="images/ic_arrow_right.svg"
-          onTap={() => unawaited(showTesmarLineOneDayPassPage())}
+          onTap={openOneDayPass}
         />
       </div>
     </footer>

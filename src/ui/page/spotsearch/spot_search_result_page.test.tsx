@@ -1,20 +1,26 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationBloc } from '../../../location_bloc';
 import { type AnalyticsEvent, SpotCardTapEvent } from '../../../model/analytics_event';
 import { HttpClientError } from '../../../model/error';
 import type { SpotCodeRequest } from '../../../model/spot_code_request';
 import { SpotDetailResponse } from '../../../model/spot_detail_response';
 import { SpotListResponse } from '../../../model/spot_list_response';
-import { BlocValue } from '../../../platform/bloc_provider';
-import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { NavigatorState, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
-import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
+import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
 import { FakeMapController } from '../../../testing/fake_map_controller';
+import { flush } from '../../../testing/flush';
 import { installFakeServices } from '../../../testing/services';
+import { renderWithLocationOwner } from '../../../testing/test_navigator';
 import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
 import { type MapMarker, MarkerIcon } from '../map/map_marker';
+import { PageRoutes } from '../page_routes';
 import { SpotSearchResultPage } from './spot_search_result_page';
+
+// The page this one opens comes through the page table: in before the taps, so it opens at once.
+beforeAll(async () => {
+  await PageRoutes.spotDetail.load();
+});
 
 class FakeView implements MapEngineView {
   readonly controller = new FakeMapController();
@@ -89,25 +95,16 @@ let logged: AnalyticsEvent[];
 let navigator: NavigatorState;
 
 const view = () => engine.views.at(-1) as FakeView;
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const dialog = () => screen.queryByTestId('spot-result-dialog');
 const cards = () => screen.queryAllByTestId('spot-card').map((c) => c.dataset.code);
 const largePin = () => view().markers.find((m) => m.zIndex === 1)?.id;
 
 /** Opens the page above a first page and lets its map become ready. */
-async function open(route: PageRoute<unknown>) {
-  navigator = new NavigatorState({ transitionMs: 0 });
+async function open(route: PageRoute<unknown>, transitionMs = 0) {
+  navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>first</div>));
   navigator.push(route);
-  const locationBloc = new LocationBloc({
-    platform: new FakeLocationPlatform(),
-    repository: { saveLastLocation() {}, storeLocationLog() {} },
-  });
-  render(
-    <BlocValue bloc={locationBloc}>
-      <NavigatorView navigator={navigator} />
-    </BlocValue>,
-  );
+  renderWithLocationOwner(navigator);
   await flush();
   act(() => view().options.onCreated(view().controller));
   await act(() => vi.advanceTimersByTimeAsync(100));
@@ -199,6 +196,12 @@ describe('keyword results', () => {
     expect(logged.filter((e) => e instanceof SpotCardTapEvent)).toEqual([
       new SpotCardTapEvent({ id: 'S2', name: 'Spot S2' }),
     ]);
+  });
+
+  it('a card opens one page on a double tap', async () => {
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('park'), realTransitionMs);
+    const card = screen.getAllByTestId('spot-card')[0].closest('[role=button]') as HTMLElement;
+    expect(await doubleTap(navigator, card)).toBe(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { PageRoute, useNavigator } from '../../../platform/navigator';
 import { unawaited } from '../../../platform/zone';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import type { DemoEntry } from '../frame_demo/frame_demo_page';
-import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
+import { lazySpotResultPageRoutes } from '../page_routes';
 import { WebViewBloc } from './webview_bloc';
 
 /** A recommended article of the stand-in server that names spots by both kinds of code. */
@@ -57,7 +57,7 @@ export const demo: DemoEntry = {
   title: 'Web view and article channels',
   createPageRoute: () =>
     PageRoute.withBloc(
-      () => new WebViewBloc({ spotResultPage: SpotSearchResultPage }),
+      () => new WebViewBloc({ spotResultPage: lazySpotResultPageRoutes }),
       () => <ChannelsDemoPage />,
     ),
 };

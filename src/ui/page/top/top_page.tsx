@@ -21,7 +21,7 @@ import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
 import { useElementHeight } from '../../widget/use_element_height';
 import { MapWidget } from '../map/map_widget';
-import { prefetchHomeDestinations, SecondaryPages } from '../secondary_pages';
+import { PageRoutes, prefetchHomeDestinations } from '../page_routes';
 import { TopBloc, type TopSectionEvent } from './top_bloc';
 import { ContentCard, TopSpotCard } from './top_cards';
 import type { TopArticleViewData, TopSpotViewData, TopUsefulInfoViewData } from './top_contents_view_data';
@@ -100,9 +100,7 @@ export function TopPage() {
   const actions: TopActions = useMemo(
     () => ({
       openSpot(spot) {
-        void navigator.push(
-          SecondaryPages.spotSearchResult.route((page) => page.createPageRouteWithCode(spot.spotCode)),
-        );
+        void navigator.push(PageRoutes.spotSearchResult.route((page) => page.createPageRouteWithCode(spot.spotCode)));
         unawaited(RepositoryProvider.analyticsRepository.logEvent(new RecommendSpotListEvent({ id: spot.spotCode })));
       },
       openArticle(url) {
@@ -116,10 +114,10 @@ export function TopPage() {
         }
       },
       moreSpots(spots) {
-        void navigator.push(SecondaryPages.topMoreSpot.route((page) => page.createPageRoute(spots)));
+        void navigator.push(PageRoutes.topMoreSpot.route((page) => page.createPageRoute(spots)));
       },
       moreArticles(articles) {
-        void navigator.push(SecondaryPages.topMoreArticle.route((page) => page.createPageRoute(articles, webViewBloc)));
+        void navigator.push(PageRoutes.topMoreArticle.route((page) => page.createPageRoute(articles, webViewBloc)));
       },
     }),
     [navigator, webViewBloc],
@@ -137,7 +135,7 @@ export function TopPage() {
         <FloatingSearchButton
           label={strings.search}
           bottom={buttonsBottom + searchButtonOffset}
-          onPressed={() => void navigator.push(SecondaryPages.spotSearchTop.route((page) => page.createPageRoute()))}
+          onPressed={() => void navigator.push(PageRoutes.spotSearchTop.route((page) => page.createPageRoute()))}
         />
         <DraggableSheet
           initialExtent={sheetInitialExtent}
@@ -158,14 +156,14 @@ export function TopPage() {
             testId="bottom-bar-information"
             label={undefined}
             accessibleName={strings.aboutApp}
-            onTap={() => void navigator.push(SecondaryPages.appInfo.route((page) => page.createPageRoute()))}
+            onTap={() => void navigator.push(PageRoutes.appInfo.route((page) => page.createPageRoute()))}
           />
           <div className="top-bottom-bar-gap" />
           <AppBarItem
             icon="images/ic_pass.svg"
             testId="bottom-bar-passes"
             label={strings.passListTitleBottomAppBar}
-            onTap={() => void navigator.push(SecondaryPages.reserveList.route((page) => page.createPageRoute()))}
+            onTap={() => void navigator.push(PageRoutes.reserveList.route((page) => page.createPageRoute()))}
           />
           <AppBarItem
             icon="images/ic_coupon.svg"

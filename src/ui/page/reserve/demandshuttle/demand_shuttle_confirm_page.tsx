@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
-import { StaticPageType, Url } from '../../../../datastore/api/url';
+import { openShuttleHelp } from '../../../../booking/shuttle_pages';
 import { RepositoryProvider } from '../../../../datastore/repository_provider';
 import { ShuttleCancelEvent } from '../../../../model/analytics_event';
 import { Coordinate } from '../../../../model/coordinate';
@@ -10,7 +10,6 @@ import { BlocValue, type Disposable, useBloc } from '../../../../platform/bloc_p
 import { type AppLifecycleSource, AppLifecycleState, defaultLifecycleSource } from '../../../../platform/lifecycle';
 import { DialogRoute, type NavigatorState, PageRoute, useNavigator, useRoute } from '../../../../platform/navigator';
 import { useStream } from '../../../../platform/stream';
-import { UrlLauncher } from '../../../../platform/url_launcher';
 import { unawaited } from '../../../../platform/zone';
 import { getDefaultLocaleName } from '../../../../util/default_locale';
 import { AppColors } from '../../../style/theme_builder';
@@ -260,7 +259,8 @@ export function DemandShuttleConfirmPage({
       <div ref={bodyRef} className="shuttle-confirm-body">
         {MapWidget.create({
           currentLocationButtonPosition: buttonsBottom,
-          mapBottomPadding: screenHeight * sheetMinExtent,
+          // The stops, line and vehicle are fitted into the part the sheet leaves visible at its starting height.
+          mapBottomPadding: screenHeight * sheetInitialExtent,
           onMapWidgetCreated,
         })}
         <RefreshButton
@@ -294,9 +294,11 @@ function closePage(
 
 function RefreshButton(props: { bottom: number; onPressed: () => void }) {
   const ink = useInk(true);
+  const strings = useStrings();
   return (
     <button
       type="button"
+      aria-label={strings.refresh}
       className="floating-round-button shuttle-confirm-refresh"
       data-testid="shuttle-refresh-button"
       style={{ bottom: props.bottom }}
@@ -481,13 +483,7 @@ function AboutShuttleListTile() {
   const strings = useStrings();
   return (
     <InkWellCard
-      onTap={() =>
-        unawaited(
-          (async () => {
-            await UrlLauncher.launch(await Url.getStaticPageUrl(StaticPageType.aboutKqz));
-          })(),
-        )
-      }
+      onTap={() => unawaited(openShuttleHelp())}
       child={
         <div className="shuttle-confirm-help" data-testid="shuttle-help-tile">
           <AssetIcon asset="images/ic_question_circle.svg" size={24} />

@@ -16,7 +16,7 @@ import { useInk } from '../../../widget/ink';
 import { RoundRaisedButton } from '../../../widget/round_raised_button';
 import { SpaceBox } from '../../../widget/space_box';
 import { ThemeText } from '../../../widget/theme_text';
-import { DemandShuttleConfirmPage } from '../../reserve/demandshuttle/demand_shuttle_confirm_page';
+import { PageRoutes } from '../../page_routes';
 import {
   AirplaneMoveViewData,
   ArrivalPointViewData,
@@ -28,7 +28,7 @@ import {
   PublicTransportMoveViewData,
   type ReserveViewData,
   type RouteItemViewData,
-  type RouteSearchResultViewData,
+  RouteSearchResultViewData,
   TrainMoveViewData,
   TransferNodeViewData,
   WalkMoveViewData,
@@ -469,12 +469,14 @@ async function _launchDemandShuttleConfirm(
   const reservationId = reserve.reservationId;
   if (reservationId === undefined) return;
   const result = await actions.navigator.push(
-    DemandShuttleConfirmPage.createPageRoute({
-      reserveUrl: reserve.url,
-      reservationId,
-      routeData,
-      reserveAssociationKey: reserve.associationKey?.value,
-    }),
+    PageRoutes.demandShuttleConfirm.route((page) =>
+      page.createPageRoute({
+        reserveUrl: reserve.url,
+        reservationId,
+        routeData,
+        reserveAssociationKey: reserve.associationKey?.value,
+      }),
+    ),
   );
   if (result === undefined) return;
   actions.bloc.cancelReservation({
@@ -556,3 +558,10 @@ RouteSearchResultDetailPage.createPageRoute = (
   PageRoute.withExistingBloc(new RouteSearchResultDetailBloc(routeData, viewData), () => (
     <RouteSearchResultDetailPage />
   ));
+
+/** The detail page of a saved route, its first drawing built from that route object in the given language. */
+RouteSearchResultDetailPage.createPageRouteOfSavedRoute = (
+  strings: Strings,
+  routeData: RouteData,
+): PageRoute<unknown> =>
+  RouteSearchResultDetailPage.createPageRoute(new RouteSearchResultViewData(strings, routeData), routeData);

@@ -176,7 +176,7 @@ function RouteSummaries({ state, onRetry }: { state: RouteSearchState | undefine
   if (!(state instanceof RouteSearchStateSuccess)) {
     return <CenteredProgressSpinner strokeWidth={4} />;
   }
-  if (items === undefined || items.length === 0) {
+  if (rows.length === 0) {
     return (
       <div className="route-summary-centre" data-testid="route-summary-not-found">
         {ThemeText.titleMedium(strings.notFound(strings.route), { textAlign: 'center' })}
@@ -329,6 +329,8 @@ export function RouteHighlight({ children }: { children: ReactNode }) {
       data-testid="route-highlight"
       data-fade-start={fade.start}
       data-fade-end={fade.end}
+      // A strip that scrolls takes the focus, so that the keyboard can scroll it too.
+      tabIndex={fade.start || fade.end ? 0 : undefined}
       style={{ maskImage: mask, WebkitMaskImage: mask }}
     >
       <div className="route-highlight-row">{children}</div>
