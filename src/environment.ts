@@ -4,7 +4,7 @@
 // by (`Flavor()`, `CommonHeader()`, `Url`, `RepositoryProvider`, …) read the environment in force.
 import type { BuildSettings } from './build_defaults';
 import type { FlavorSetting } from './flavor';
-import type { OverlayHost } from './platform/channels/overlay_host';
+import type { OverlaySlot } from './platform/channels/overlay_slot';
 import type { DeviceInfoSource } from './platform/device_info';
 import type { KeyboardSource } from './platform/keyboard';
 import type { PreferencesStore } from './platform/preferences_store';
@@ -29,7 +29,7 @@ export interface Environment {
   readonly urlLauncher: ExternalOpener;
   readonly zone: ZoneSlot;
   readonly sqlite: Shape<SqliteFactory>;
-  readonly overlays: OverlayHost;
+  readonly overlays: OverlaySlot;
   readonly clock: () => Date;
 }
 

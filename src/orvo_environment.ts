@@ -4,7 +4,7 @@ import { createServices } from './datastore/services';
 import { type Environment, installEnvironment } from './environment';
 import { FlavorSetting } from './flavor';
 import { MessageLookupSlot } from './l10n/intl';
-import { OverlayHost } from './platform/channels/overlay_host';
+import { OverlaySlot } from './platform/channels/overlay_slot';
 import { capacitorDeviceInfo } from './platform/device_info';
 import { platformKeyboardSource } from './platform/keyboard';
 import { capacitorPreferencesStore } from './platform/preferences_store';
@@ -29,7 +29,7 @@ export const productionFactories: Factories<Environment> = {
   urlLauncher: () => platformOpener,
   zone: () => new ZoneSlot(),
   sqlite: () => platformSqliteOnFirstUse(),
-  overlays: () => new OverlayHost(),
+  overlays: () => new OverlaySlot(),
   clock: () => () => new Date(),
   messages: () => new MessageLookupSlot(),
   services: (env) => createServices(env),

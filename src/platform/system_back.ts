@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { backToOverlay } from './channels/overlay_host';
+import { backToOverlay } from './channels/overlay_slot';
 import type { NavigatorState } from './navigator';
 
 /**

@@ -108,12 +108,9 @@ export function showOverlay<R>(
   render: (close: (result: R) => void) => ReactNode,
   onBack?: (close: (result: R) => void) => void,
 ): Promise<R> {
-  return environment().overlays.show(render, onBack);
-}
-
-/** Hands the system back to the top overlay, as a native screen takes it before the app's pages; false when none. */
-export function backToOverlay(): boolean {
-  return environment().overlays.back();
+  const slot = environment().overlays;
+  slot.host ??= new OverlayHost();
+  return slot.host.show(render, onBack);
 }
 
 /** Number of overlays shown now. */

@@ -13,27 +13,30 @@ export interface ProgressSpinnerProps {
 /** The circular progress spinner shown while data or a picture is loading. */
 export function ProgressSpinner({ size = 36, strokeWidth = 4, color = AppColors.primary }: ProgressSpinnerProps) {
   const r = (size - strokeWidth) / 2;
+  // The turn is the wrapper's (widgets.css): a layer of its own, stepped, so that waiting costs what the page
+  // starts meanwhile (the map, the first answer) next to nothing.
   return (
-    <svg
-      className="progress-spinner"
-      role="progressbar"
-      aria-busy="true"
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      data-stroke-width={strokeWidth}
-    >
-      <circle
-        className="progress-spinner-arc"
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        pathLength={100}
-      />
-    </svg>
+    <span className="progress-spinner" style={{ width: size, height: size }}>
+      <svg
+        role="progressbar"
+        aria-busy="true"
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        data-stroke-width={strokeWidth}
+      >
+        <circle
+          className="progress-spinner-arc"
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          pathLength={100}
+        />
+      </svg>
+    </span>
   );
 }
 
