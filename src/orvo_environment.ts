@@ -6,7 +6,7 @@ import { FlavorSetting } from './flavor';
 import { MessageLookupSlot } from './l10n/intl';
 import { OverlaySlot } from './platform/channels/overlay_slot';
 import { capacitorDeviceInfo } from './platform/device_info';
-import { platformKeyboardSource } from './platform/keyboard';
+import { platformKeyboardSourceOnFirstUse } from './platform/keyboard_on_first_use';
 import { capacitorPreferencesStore } from './platform/preferences_store';
 import { platformSqliteOnFirstUse } from './platform/sqlite/on_first_use';
 import { deviceZoneNameNow } from './platform/time_zone';
@@ -25,7 +25,7 @@ export const productionFactories: Factories<Environment> = {
   timeZoneName: () => deviceZoneNameNow,
   uuid: (env) => new UuidManagerInstance(uuidPreferencesOver(env.preferencesStore), () => env.flavor.current().type),
   locale: () => new DefaultLocale(),
-  keyboard: () => platformKeyboardSource(),
+  keyboard: () => platformKeyboardSourceOnFirstUse(),
   urlLauncher: () => platformOpener,
   zone: () => new ZoneSlot(),
   sqlite: () => platformSqliteOnFirstUse(),

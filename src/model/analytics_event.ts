@@ -1,4 +1,4 @@
-import { type RouteRequestSpot, RouteRequestSpotNode } from './route_request';
+import type { RouteRequestSpot, RouteRequestSpotNode } from './route_request';
 
 /** One logged user action. The subclass fixes screen, event, action and label; `id` and `name` say what it was about. */
 export class AnalyticsEvent {
@@ -49,7 +49,7 @@ export class SpotDetailTapEvent extends AnalyticsEvent {
 
 /** A route search end's id for the beacon: its node when it is a station node, else the empty text. */
 function spotId(spot: RouteRequestSpot): string | undefined {
-  return spot instanceof RouteRequestSpotNode ? spot.node : '';
+  return 'node' in spot ? (spot as RouteRequestSpotNode).node : '';
 }
 
 /** Route search: the departure, by its node id (or "") and name. */
