@@ -1,5 +1,13 @@
-/** Colours shared by screens beside the theme's own. */
+import { AppColors } from '../style/theme_builder';
+
+/** Colours shared by screens beside the theme's own; pages take their colours from here, never as literals. */
 export const ThemeColor = {
   /** 0xFFEEEEEE, shade 200 of the standard grey. */
   lightGrey: '#EEEEEE',
+  /** The theme's teal: links, the departure time, the selected toggle. */
+  teal: AppColors.primary,
+  /** The theme's text colour, also the dark fill of labels and toggles. */
+  text: AppColors.text,
+  /** Labels and secondary texts, a lighter slate than `text`. */
+  secondaryText: '#647C93',
 } as const;

@@ -5,7 +5,7 @@ import { useStrings } from '../../use_strings';
 import { AssetIcon, assetUrl } from '../../widget/asset_icon';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { ErrorMessageWidget } from '../../widget/error_message_widget';
-import { useInk } from '../../widget/ink';
+import { InkButton } from '../../widget/ink_button';
 import { ListDivider } from '../../widget/list_divider';
 import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { SpaceBox } from '../../widget/space_box';
@@ -129,17 +129,15 @@ export function LicensePage({ applicationIcon, applicationVersion, load = loadBu
 }
 
 function LicenseRow({ entry, onTap }: { entry: LicenseEntry; onTap: () => void }) {
-  const ink = useInk(true);
   const detail = [entry.version, entry.license].filter((v): v is string => !!v).join(' · ');
   return (
     <>
-      <button type="button" className="app-info-row" data-testid="license-row" onClick={onTap} {...ink.handlers}>
-        {ink.layer}
+      <InkButton className="app-info-row" data-testid="license-row" onTap={onTap}>
         <div className="app-info-row-texts">
           {ThemeText.titleMediumBold(entry.name)}
           {detail && ThemeText.infoSubXSmall(detail, { color: AppColors.text })}
         </div>
-      </button>
+      </InkButton>
       <ListDivider />
     </>
   );

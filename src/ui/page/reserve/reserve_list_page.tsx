@@ -11,7 +11,7 @@ import { AppColors } from '../../style/theme_builder';
 import { useStrings } from '../../use_strings';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CommonAppBar } from '../../widget/common_app_bar';
-import { useInk } from '../../widget/ink';
+import { InkButton } from '../../widget/ink_button';
 import { InkWellCard } from '../../widget/ink_well_card';
 import { ProgressSpinner } from '../../widget/progress_spinner';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
@@ -287,14 +287,12 @@ function PassCard(props: { testId: string; icon: string; title: string; trailing
 }
 
 function HelpTile({ title, onTap }: { title: string; onTap: () => void }) {
-  const ink = useInk(true);
   return (
-    <button type="button" className="reserve-help-tile" data-testid="reserve-help" onClick={onTap} {...ink.handlers}>
-      {ink.layer}
+    <InkButton className="reserve-help-tile" data-testid="reserve-help" onTap={onTap}>
       <AssetIcon asset="images/ic_question_circle.svg" size={24} />
       <div className="reserve-help-title">{ThemeText.titleLarge(title)}</div>
       <AssetIcon asset="images/ic_arrow_right.svg" size={24} />
-    </button>
+    </InkButton>
   );
 }
 

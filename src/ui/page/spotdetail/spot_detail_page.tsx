@@ -20,8 +20,8 @@ import { RouteSearchTopPage } from '../route/top/route_search_top_page';
 import { SpotDetailBloc } from './spot_detail_bloc';
 import type { SpotDetailViewData } from './spot_detail_view_data';
 import './spot_detail_page.css';
+import { ThemeColor } from '../../widget/theme_color';
 
-const secondaryTextColor = '#647C93';
 export const spotNoImageAsset = 'images/spot_no_image.png';
 
 /** One spot as the server describes it, with the "Route" button to the route search. */
@@ -85,7 +85,7 @@ function SpotDetailContents({
         {viewData.category !== undefined && (
           <>
             <SpaceBox height={12} />
-            {ThemeText.titleMedium(viewData.category, { color: secondaryTextColor })}
+            {ThemeText.titleMedium(viewData.category, { color: ThemeColor.secondaryText })}
           </>
         )}
       </div>
@@ -124,7 +124,7 @@ function SpotDetailRow({ icon, label, value }: { icon: string; label?: string; v
     <div className="spot-detail-row" data-testid="spot-detail-row">
       <AssetIcon asset={icon} size={24} />
       <div className="spot-detail-row-texts">
-        {ThemeText.titleXSmallBold(label, { color: secondaryTextColor })}
+        {ThemeText.titleXSmallBold(label, { color: ThemeColor.secondaryText })}
         {ThemeText.titleMedium(value)}
       </div>
     </div>

@@ -15,7 +15,7 @@ import { AssetIcon } from '../../widget/asset_icon';
 import { clearTop } from '../../widget/clear_top';
 import { DraggableSheet } from '../../widget/draggable_sheet';
 import { ErrorMessageWidget } from '../../widget/error_message_widget';
-import { useInk } from '../../widget/ink';
+import { InkButton } from '../../widget/ink_button';
 import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
@@ -182,20 +182,16 @@ interface TopActions {
 }
 
 function FloatingSearchButton(props: { label: string; bottom: number; onPressed: () => void }) {
-  const ink = useInk(true);
   return (
-    <button
-      type="button"
+    <InkButton
       className="floating-round-button top-search-button"
       aria-label={props.label}
       data-testid="top-search-button"
       style={{ bottom: props.bottom }}
-      onClick={props.onPressed}
-      {...ink.handlers}
+      onTap={props.onPressed}
     >
-      {ink.layer}
       <SearchIcon color={AppColors.primary} />
-    </button>
+    </InkButton>
   );
 }
 
@@ -217,17 +213,13 @@ function AppBarItem(props: {
   testId: string;
   onTap: () => void;
 }) {
-  const ink = useInk(true);
   return (
-    <button
-      type="button"
+    <InkButton
       className="top-bottom-bar-item"
       aria-label={props.label ? undefined : props.accessibleName}
       data-testid={props.testId}
-      onClick={props.onTap}
-      {...ink.handlers}
+      onTap={props.onTap}
     >
-      {ink.layer}
       <AssetIcon asset={props.icon} size={28} />
       {props.label && (
         <>
@@ -235,7 +227,7 @@ function AppBarItem(props: {
           {ThemeText.titleSemiBold(props.label, { color: AppColors.text })}
         </>
       )}
-    </button>
+    </InkButton>
   );
 }
 

@@ -19,7 +19,7 @@ import { AssetIcon } from '../../../widget/asset_icon';
 import { CommonAppBar } from '../../../widget/common_app_bar';
 import { DraggableSheet } from '../../../widget/draggable_sheet';
 import { ErrorMessageWidget } from '../../../widget/error_message_widget';
-import { useInk } from '../../../widget/ink';
+import { InkButton } from '../../../widget/ink_button';
 import { InkWellCard } from '../../../widget/ink_well_card';
 import { ListDivider } from '../../../widget/list_divider';
 import { NetworkImage } from '../../../widget/network_image';
@@ -39,6 +39,7 @@ import { DemandShuttleConfirmBloc } from './demand_shuttle_confirm_bloc';
 import type { DemandShuttleConfirmViewData } from './demand_shuttle_confirm_view_data';
 import './demand_shuttle_confirm_page.css';
 import '../../../widget/widgets.css';
+import { ThemeColor } from '../../../widget/theme_color';
 
 /** What the page hands back after a successful cancellation: the booking it was opened for, nothing else. */
 export interface DemandShuttleConfirmResult {
@@ -55,7 +56,6 @@ const buttonExtentCap = 0.4;
 const refreshButtonOffset = 72;
 /** A resize or rotation counts once it has been still this long. */
 const screenSettleMs = 300;
-const labelColor = '#647C93';
 
 /** The page's two blocs, made together by its route and disposed of together when the route goes. */
 class DemandShuttleConfirmBlocs implements Disposable {
@@ -293,19 +293,15 @@ function closePage(
 }
 
 function RefreshButton(props: { bottom: number; onPressed: () => void }) {
-  const ink = useInk(true);
   return (
-    <button
-      type="button"
+    <InkButton
       className="floating-round-button shuttle-confirm-refresh"
       data-testid="shuttle-refresh-button"
       style={{ bottom: props.bottom }}
-      onClick={props.onPressed}
-      {...ink.handlers}
+      onTap={props.onPressed}
     >
-      {ink.layer}
       <AssetIcon asset="images/ic_refresh.svg" size={24} />
-    </button>
+    </InkButton>
   );
 }
 
@@ -467,7 +463,7 @@ function ListItem({
         <AssetIcon asset={icon} size={24} color={tinted ? AppColors.primary : undefined} />
       </div>
       <div className="shuttle-confirm-row-texts">
-        {ThemeText.titleXSmallBold(label, { color: labelColor })}
+        {ThemeText.titleXSmallBold(label, { color: ThemeColor.secondaryText })}
         <div className="shuttle-confirm-row-value">
           {leadingBoldValue !== undefined && ThemeText.titleMediumBold(leadingBoldValue)}
           {ThemeText.titleMedium(value)}

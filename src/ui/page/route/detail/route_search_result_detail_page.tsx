@@ -1,9 +1,9 @@
-import { type ButtonHTMLAttributes, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { Strings } from '../../../../l10n/strings';
 import { ReserveType } from '../../../../model/reserve_type';
 import { AssociationKey, type RouteData } from '../../../../model/route';
 import { useBloc } from '../../../../platform/bloc_provider';
-import { type NavigatorState, PageRoute, showDialog, useNavigator, useRoute } from '../../../../platform/navigator';
+import { type NavigatorState, PageRoute, showDialog, useNavigator } from '../../../../platform/navigator';
 import { useStream } from '../../../../platform/stream';
 import { unawaited } from '../../../../platform/zone';
 import { HexColor } from '../../../../util/map_converter/hex_color';
@@ -12,7 +12,7 @@ import { useStrings } from '../../../use_strings';
 import { AssetIcon, assetUrl } from '../../../widget/asset_icon';
 import { CommonAppBar } from '../../../widget/common_app_bar';
 import { DashLine } from '../../../widget/dash_line';
-import { useInk } from '../../../widget/ink';
+import { InkButton } from '../../../widget/ink_button';
 import { RoundRaisedButton } from '../../../widget/round_raised_button';
 import { SpaceBox } from '../../../widget/space_box';
 import { ThemeText } from '../../../widget/theme_text';
@@ -36,10 +36,10 @@ import {
 import { RouteSearchResultMapPage } from '../routeshape/route_search_result_map_page';
 import { RouteSearchResultDetailBloc } from './route_search_result_detail_bloc';
 import './route_search_result_detail_page.css';
+import { useCloseOwnRoute } from '../../../widget/close_own_route';
+import { ThemeColor } from '../../../widget/theme_color';
 
 const shuttleColor = '#061943';
-const linkColor = '#12ACAB';
-const secondButtonColor = '#647C93';
 const walkLineColor = '#9E9E9E';
 const normalMapButtonColor = '#FEB922';
 const reservationCompleteAsset = 'images/reserve/complete.png';
@@ -282,7 +282,7 @@ function _buildLineName(item: PublicTransportMoveViewData, isShuttle: boolean, a
       onClick={() => unawaited(actions.bloc.openDemandShuttleHelp())}
     >
       {ThemeText.titleLargeBold(item.lineName, {
-        color: linkColor,
+        color: ThemeColor.teal,
         maxLines: 2,
         overflow: 'ellipsis',
         decoration: 'underline',
@@ -302,21 +302,6 @@ function _showRouteShapeMap(
       coordinatesForRegion: [item.startCoordinate, item.endCoordinate],
       useShuttlePin,
     }),
-  );
-}
-
-/** A button with the tap ripple; the rest of its look is its class's. */
-function InkButton({
-  onTap,
-  children,
-  ...attributes
-}: { onTap: () => void; children: ReactNode } & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'>) {
-  const ink = useInk(true);
-  return (
-    <button type="button" {...attributes} onClick={onTap} {...ink.handlers}>
-      {ink.layer}
-      {children}
-    </button>
   );
 }
 
@@ -380,7 +365,7 @@ function _buildReserveColumn(item: PublicTransportMoveViewData, reserve: Reserve
           />
           <ReserveButton
             label={strings.checkAmendReservations}
-            color={secondButtonColor}
+            color={ThemeColor.secondaryText}
             link
             onTap={() => unawaited(bloc.openShareCycleConfirm(reserve))}
           />
@@ -510,13 +495,8 @@ function ReservationCompleteDialog({
 }) {
   const strings = useStrings();
   const navigator = useNavigator();
-  const route = useRoute();
   // Closes this dialog only, wherever it is in the stack.
-  const close = () => {
-    if (!route) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  const close = useCloseOwnRoute();
   return (
     <div className="route-detail-complete-dialog" data-testid="reservation-complete-dialog">
       <div className="route-detail-complete-title">{ThemeText.titleLargeBold(strings.reservationComplete)}</div>

@@ -11,7 +11,7 @@ import { useStrings } from '../../../use_strings';
 import { AssetIcon } from '../../../widget/asset_icon';
 import { CommonAppBar } from '../../../widget/common_app_bar';
 import { ErrorMessageWidget } from '../../../widget/error_message_widget';
-import { useInk } from '../../../widget/ink';
+import { InkButton } from '../../../widget/ink_button';
 import { ListDivider } from '../../../widget/list_divider';
 import { CenteredProgressSpinner } from '../../../widget/progress_spinner';
 import { ThemeColor } from '../../../widget/theme_color';
@@ -35,8 +35,6 @@ import {
 } from './route_search_result_summary_bloc';
 import './route_search_result_summary_page.css';
 
-const teal = '#12ACAB';
-const textColor = '#405669';
 const walkColor = '#4CAF50';
 const highlightArrow = 'images/route/ic_route_highlight_arrow_right.svg';
 
@@ -104,11 +102,12 @@ function Header(props: {
   onReSearch: () => void;
 }) {
   const strings = useStrings();
-  const ink = useInk(props.reSearchEnabled);
   return (
     <div className="route-summary-header" data-testid="route-summary-header">
       <div className="route-summary-header-ends">
-        <div data-testid="route-summary-time">{ThemeText.titleSmallBold(props.timeText, { color: teal })}</div>
+        <div data-testid="route-summary-time">
+          {ThemeText.titleSmallBold(props.timeText, { color: ThemeColor.teal })}
+        </div>
         <div className="route-summary-end" data-testid="route-summary-departure">
           <AssetIcon asset="images/route/ic_route_summary_from.svg" size={20} />
           {ThemeText.titleMediumBold(props.departureName, { overflow: 'ellipsis' })}
@@ -123,21 +122,14 @@ function Header(props: {
         className="route-summary-research-bar"
         style={{ backgroundColor: props.reSearchEnabled ? undefined : ThemeColor.lightGrey }}
       >
-        <button
-          type="button"
-          className="route-summary-research-button"
-          disabled={!props.reSearchEnabled}
-          onClick={props.onReSearch}
-          {...ink.handlers}
-        >
-          {ink.layer}
+        <InkButton className="route-summary-research-button" disabled={!props.reSearchEnabled} onTap={props.onReSearch}>
           {ThemeText.titleMediumBold(strings.transportationMeansButton, {
-            color: teal,
+            color: ThemeColor.teal,
             maxLines: 1,
             autoSize: true,
             overflow: 'ellipsis',
           })}
-        </button>
+        </InkButton>
       </div>
     </div>
   );
@@ -203,19 +195,15 @@ function RouteSummaries({ state, onRetry }: { state: RouteSearchState | undefine
 
 function RouteSummaryItem({ viewData, onTap }: { viewData: RouteSearchResultViewData; onTap: () => void }) {
   const strings = useStrings();
-  const ink = useInk(true);
   const summary = viewData.moveSummaryViewData;
   const feature = viewData.routeFeature;
   return (
-    <button
-      type="button"
+    <InkButton
       className="route-summary-item"
       data-testid="route-summary-item"
       data-route-id={viewData.routeId}
-      onClick={onTap}
-      {...ink.handlers}
+      onTap={onTap}
     >
-      {ink.layer}
       <div className="route-summary-item-content">
         <div className="route-summary-first-line">
           <div className="route-summary-times" data-testid="route-summary-times">
@@ -233,14 +221,14 @@ function RouteSummaryItem({ viewData, onTap }: { viewData: RouteSearchResultView
           </div>
         </div>
         <div className="route-summary-info" data-testid="route-summary-info">
-          {ThemeText.infoSubSmall(summary.totalTime, { color: textColor })}
-          {ThemeText.infoSubSmall(summary.totalFare, { color: textColor })}
-          {ThemeText.infoSubSmall(strings.transferCount(summary.transferCount), { color: textColor })}
+          {ThemeText.infoSubSmall(summary.totalTime, { color: ThemeColor.text })}
+          {ThemeText.infoSubSmall(summary.totalFare, { color: ThemeColor.text })}
+          {ThemeText.infoSubSmall(strings.transferCount(summary.transferCount), { color: ThemeColor.text })}
         </div>
         <RouteHighlight>{viewData.routeItemViewData.map((item, i) => highlightPiece(item, i))}</RouteHighlight>
       </div>
       <AssetIcon asset="images/route/ic_route_summary_arrow_right.svg" size={24} />
-    </button>
+    </InkButton>
   );
 }
 

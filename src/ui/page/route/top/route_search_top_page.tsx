@@ -23,6 +23,7 @@ import { RouteSearchResultSummaryPage } from '../summary/route_search_result_sum
 import { TimeSettingPage } from '../timesetting/time_setting_page';
 import { RouteSearchTopBloc } from './route_search_top_bloc';
 import './route_search_top_page.css';
+import { ThemeColor } from '../../../widget/theme_color';
 
 enum SpotBoxType {
   departure = 'departure',
@@ -31,7 +32,6 @@ enum SpotBoxType {
 
 /** The theme's hint colour. */
 const hintColor = 'rgba(0, 0, 0, 0.6)';
-const iconColor = '#647C93';
 
 /** What kind of end a spot box holds, for the browser tests. */
 function spotData(spot: RouteRequestSpot | undefined): Record<string, string | number | undefined> {
@@ -119,9 +119,9 @@ export function RouteSearchTopPage({ arrival }: { arrival: RouteRequestSpot }) {
         onTap={onTap}
         child={
           <div className="route-search-tile">
-            <AssetIcon asset="images/ic_clock.svg" color={iconColor} />
+            <AssetIcon asset="images/ic_clock.svg" color={ThemeColor.secondaryText} />
             <div className="route-search-tile-text">{ThemeText.titleMedium(text, { color: AppColors.text })}</div>
-            <AssetIcon asset="images/ic_arrow_right.svg" color={iconColor} />
+            <AssetIcon asset="images/ic_arrow_right.svg" color={ThemeColor.secondaryText} />
           </div>
         }
       />

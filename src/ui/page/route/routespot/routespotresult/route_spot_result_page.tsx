@@ -8,7 +8,7 @@ import { useStrings } from '../../../../use_strings';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { CommonAppBar } from '../../../../widget/common_app_bar';
 import { ErrorMessageWidget } from '../../../../widget/error_message_widget';
-import { useInk } from '../../../../widget/ink';
+import { InkButton } from '../../../../widget/ink_button';
 import { ListDivider } from '../../../../widget/list_divider';
 import { CenteredProgressSpinner } from '../../../../widget/progress_spinner';
 import { ThemeText } from '../../../../widget/theme_text';
@@ -101,10 +101,8 @@ export function RouteSpotResultPage({ word, searchType }: { word: string; search
 
 /** One spot: its icon, name and address; a spot that cannot become an end of a route search takes no tap. */
 function SpotResultRow({ item, icon, onTap }: { item: SpotListItem; icon: string; onTap?: () => void }) {
-  const ink = useInk(!!onTap);
   const content = (
     <>
-      {ink.layer}
       <div className="route-spot-result-icon">
         <AssetIcon asset={icon} size={24} />
       </div>
@@ -122,15 +120,9 @@ function SpotResultRow({ item, icon, onTap }: { item: SpotListItem; icon: string
     );
   }
   return (
-    <button
-      type="button"
-      className="route-spot-result-row"
-      data-testid="route-spot-result-row"
-      onClick={onTap}
-      {...ink.handlers}
-    >
+    <InkButton className="route-spot-result-row" data-testid="route-spot-result-row" onTap={onTap}>
       {content}
-    </button>
+    </InkButton>
   );
 }
 
