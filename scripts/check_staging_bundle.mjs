@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the staging bundle once and fails when it carries a test hook: the browser tests' window hooks, the
-// recorded channel calls (headers included) or the crash reporter's recording list belong to development builds
-// and tests only.
+// recorded channel calls (headers included), the crash reporter's recording list and the demo pages belong to
+// development builds and tests only.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +15,7 @@ export const hookMarkers = [
   ['window.__channelCalls', /__channelCalls/],
   ['the hooks of crash reports and store opens', /\bcrashReports\b|\bstoreOpens\b/],
   ['the recording crash reporter', /kind:\s*["'`]framework["'`]/],
+  ['the demo pages', /\[#&\]demo=|shuttle-confirm-demo|Shuttle booking confirmation/],
 ];
 
 function* files(dir) {
@@ -26,7 +27,10 @@ function* files(dir) {
 }
 
 /** What the booking screen's browser stand-in leaves in a bundle; staging keeps it, production must not. */
-export const productionOnlyMarkers = [['the booking screen stand-in', /__dev\/shuttle\/book|shuttle-booking-standin/]];
+export const productionOnlyMarkers = [
+  ['the booking screen stand-in', /__dev\/shuttle\/book|shuttle-booking-standin/],
+  hookMarkers.find(([what]) => what === 'the demo pages'),
+];
 
 /** The markers found in the built files of `dir`, as "file: what". */
 export function findHooks(dir) {

@@ -1,19 +1,19 @@
 import { type ReactNode, useState } from 'react';
-import { PageRoute } from '../../../platform/navigator';
-import { AppColors } from '../../style/theme_builder';
-import { CommonAppBar } from '../../widget/common_app_bar';
-import { DashLine } from '../../widget/dash_line';
-import { ErrorMessageWidget } from '../../widget/error_message_widget';
-import { InkWellCard } from '../../widget/ink_well_card';
-import { ListDivider } from '../../widget/list_divider';
-import { NetworkImage } from '../../widget/network_image';
-import { ProgressSpinner } from '../../widget/progress_spinner';
-import { RoundOutlineButton } from '../../widget/round_outline_button';
-import { RoundRaisedButton } from '../../widget/round_raised_button';
-import { SpaceBox } from '../../widget/space_box';
-import { ThemeColor } from '../../widget/theme_color';
-import { ThemeText, type ThemeTextStyle, themeTextStyles } from '../../widget/theme_text';
-import { TransparentAppBar } from '../../widget/transparent_app_bar';
+import { PageRoute } from '../../platform/navigator';
+import { AppColors } from '../style/theme_builder';
+import { CommonAppBar } from '../widget/common_app_bar';
+import { DashLine } from '../widget/dash_line';
+import { ErrorMessageWidget } from '../widget/error_message_widget';
+import { InkWellCard } from '../widget/ink_well_card';
+import { ListDivider } from '../widget/list_divider';
+import { NetworkImage } from '../widget/network_image';
+import { ProgressSpinner } from '../widget/progress_spinner';
+import { RoundOutlineButton } from '../widget/round_outline_button';
+import { RoundRaisedButton } from '../widget/round_raised_button';
+import { SpaceBox } from '../widget/space_box';
+import { ThemeColor } from '../widget/theme_color';
+import { ThemeText, type ThemeTextStyle, themeTextStyles } from '../widget/theme_text';
+import { TransparentAppBar } from '../widget/transparent_app_bar';
 import type { DemoEntry } from './frame_demo_page';
 
 // Development-only page: its labels are fixed texts, not messages.
