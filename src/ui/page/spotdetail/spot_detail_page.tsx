@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { SpotDetailTapEvent } from '../../../model/analytics_event';
 import type { SpotCodeRequest } from '../../../model/spot_code_request';
@@ -21,6 +21,7 @@ import { SpotDetailBloc } from './spot_detail_bloc';
 import type { SpotDetailViewData } from './spot_detail_view_data';
 import './spot_detail_page.css';
 import { ThemeColor } from '../../widget/theme_color';
+import { useOnce } from '../../widget/use_once';
 
 export const spotNoImageAsset = 'images/spot_no_image.png';
 
@@ -31,10 +32,9 @@ export function SpotDetailPage({ spotCodeRequest }: { spotCodeRequest: SpotCodeR
   const state = useStream(bloc.viewData);
 
   // Once, after the first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's request and bloc are fixed for its life
-  useEffect(() => {
+  useOnce(() => {
     unawaited(bloc.fetch(spotCodeRequest));
-  }, []);
+  });
 
   let body: ReactNode;
   if (state?.kind === 'data') {

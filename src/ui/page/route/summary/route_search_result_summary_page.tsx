@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LocationBloc } from '../../../../location_bloc';
 import type { RouteData } from '../../../../model/route';
 import type { BasisCondition, ReSearchCondition, RouteRequestSpot } from '../../../../model/route_request';
@@ -34,6 +34,7 @@ import {
   RouteSearchStateSuccess,
 } from './route_search_result_summary_bloc';
 import './route_search_result_summary_page.css';
+import { useOnce } from '../../../widget/use_once';
 
 const walkColor = '#4CAF50';
 const highlightArrow = 'images/route/ic_route_highlight_arrow_right.svg';
@@ -56,11 +57,10 @@ export function RouteSearchResultSummaryPage({ departure, arrival, basis }: Rout
   const state = useStream(bloc.routeSearchState);
 
   // Once, after the first frame: the page's place, then the search step.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's bloc, route and ends are fixed for its life
-  useEffect(() => {
+  useOnce(() => {
     if (route) bloc.attach({ navigator, route }, appLocationBloc);
     unawaited(bloc.searchRoute());
-  }, []);
+  });
 
   const openReSearch = async () => {
     const condition = await showDialog<ReSearchCondition>(

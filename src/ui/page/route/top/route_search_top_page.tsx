@@ -24,6 +24,7 @@ import { TimeSettingPage } from '../timesetting/time_setting_page';
 import { RouteSearchTopBloc } from './route_search_top_bloc';
 import './route_search_top_page.css';
 import { ThemeColor } from '../../../widget/theme_color';
+import { useOnce } from '../../../widget/use_once';
 
 enum SpotBoxType {
   departure = 'departure',
@@ -54,11 +55,10 @@ export function RouteSearchTopPage({ arrival }: { arrival: RouteRequestSpot }) {
   const basisCondition = useStream(bloc.basisConditionStream);
 
   // After the first frame: from the current location to the spot the form was opened with.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
+  useOnce(() => {
     bloc.departureSink.next(new RouteRequestSpotCurrentLocation({ name: strings.currentLocation }));
     bloc.arrivalSink.next(arrival);
-  }, []);
+  });
 
   // Only the top page takes taps: a second tap during a page's opening would open it twice.
   const isOnTop = () => route?.isCurrent ?? true;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { RouteRequestSpot } from '../../../../../model/route_request';
 import type { SpotListItem } from '../../../../../model/spot_list_response';
 import { useBloc } from '../../../../../platform/bloc_provider';
@@ -16,6 +16,7 @@ import type { SearchSpotType } from '../search_spot_type';
 import { RouteSpotResultBloc, type RouteSpotSearchState } from './route_spot_result_bloc';
 import { RouteSpotResultNavigator } from './route_spot_result_navigator';
 import './route_spot_result_page.css';
+import { useOnce } from '../../../../widget/use_once';
 
 const stationIcon = 'images/route/ic_route_spot_result_train_front.svg';
 const spotIcon = 'images/route/ic_route_spot_result_spot_pin.svg';
@@ -29,12 +30,12 @@ export function RouteSpotResultPage({ word, searchType }: { word: string; search
   // The subject publishes only what comes after a listener subscribed: listen first, then search, so the first
   // display is the spinner and nothing of the search can be missed.
   const [state, setState] = useState<RouteSpotSearchState>({ kind: 'loading' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one search per page, when it is first drawn
-  useEffect(() => {
+  // One search per page, when it is first drawn.
+  useOnce(() => {
     const subscription = bloc.spotSearchResponse.subscribe(setState);
     void bloc.search(word);
     return () => subscription.unsubscribe();
-  }, []);
+  });
 
   const choose = (spot: RouteRequestSpot) => {
     if (route?.isCurrent ?? true) RouteSpotResultNavigator.navigate(navigator, searchType, spot);
