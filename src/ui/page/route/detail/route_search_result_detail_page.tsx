@@ -17,6 +17,7 @@ import { RoundRaisedButton } from '../../../widget/round_raised_button';
 import { SpaceBox } from '../../../widget/space_box';
 import { ThemeText } from '../../../widget/theme_text';
 import { DemandShuttleConfirmPage } from '../../reserve/demandshuttle/demand_shuttle_confirm_page';
+import type { ReserveViewData } from '../reserve_view_data';
 import {
   AirplaneMoveViewData,
   ArrivalPointViewData,
@@ -26,7 +27,6 @@ import {
   DeparturePointViewData,
   FerryMoveViewData,
   PublicTransportMoveViewData,
-  type ReserveViewData,
   type RouteItemViewData,
   type RouteSearchResultViewData,
   TrainMoveViewData,
