@@ -157,7 +157,7 @@ function useMyLocationLayer(
       statusSub.unsubscribe();
       positionSub.unsubscribe();
     };
-  }, [locationBloc]);
+  }, [locationBloc, viewRef, myLocationRef]);
 }
 
 /**
