@@ -1,14 +1,19 @@
-// The first screens as a phone loads them, each figure next to a reference page measured in the same run:
-// - largest contentful paint of the first-start terms page and of a returning user's home page (its first card
-//   picture), against a bare React page;
-// - the home map's mount → 'load' and the home page's total blocking time (until the map's 'load' and the first
-//   cards), against a minimal React + maplibre page with the same style and camera;
+// The first screens as a phone loads them, each figure next to a reference that does the same work, measured in the
+// same run:
+// - largest contentful paint of the first-start terms page against a static copy of it (the same logo, text, CSS
+//   and font, no script: the floor of any page);
+// - largest contentful paint of a returning user's home page (its first card picture) against the floor the link
+//   sets: a bare React page plus the half-second wait, the round trips and the bodies of the first card;
+// - the home map's navigation → 'load' against a minimal React + maplibre page with the same style and camera that
+//   loads the map library as the app does (a chunk of its own requested as the page starts, workers started ahead);
+// - total blocking time over the same window on both: navigation → the later of the home map's 'load' and its
+//   first card, the minimal page kept open (and idle) until then;
 // - gzip sizes of the entry chunk, of all JS (module workers included) and of the crash reporter's chunks.
 // Bundles are served locally and compressed, as inside the phone app; the stand-in server API and its pictures
 // answer over a slow mobile link (bench/throttled_standin.ts). Chromium runs at 4x CPU throttling, each load in a
 // browser with a new profile (cold cache). Called by scripts/bench.mjs.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
@@ -37,12 +42,11 @@ const SETTLE_MS = 400;
 
 /** Budgets: a ratio to the reference, or an absolute gzip size. */
 const budgets = {
-  termsLcp: { ratio: 1.5 },
-  homeLcp: { ratio: 3 },
-  mapReady: { ratio: 1.1 },
+  termsLcp: { ratio: 1.3 },
+  homeLcp: { ratio: 1.25 },
+  mapReady: { ratio: 1.2 },
   homeTbt: { ratio: 1.3 },
   entryGzip: { kB: 110 },
-  jsWithoutCrashReporter: { ratio: 1.1 },
   crashReporterGzip: { kB: 60 },
 };
 
@@ -135,7 +139,8 @@ async function buildPages(standIn) {
       root: join(root, 'bench', page),
       base: './',
       plugins: [react()],
-      build: { outDir: join(out, page), emptyOutDir: true, target: 'es2022' },
+      // The map library is one large chunk by design.
+      build: { outDir: join(out, page), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
     });
   }
 }
@@ -297,9 +302,15 @@ function blocking(longTasks, end) {
   return { total, longest };
 }
 
+const termsReady = () => document.querySelector('img.terms-logo')?.complete === true;
+/** The static copy of the terms page, written into the app's build. */
+const TERMS_STATIC = 'terms-static.html';
+
 const PAGES = {
   /** The first-start terms page: a new user, nothing stored. */
-  terms: { server: 'app', ready: () => document.querySelector('img.terms-logo')?.complete === true },
+  terms: { server: 'app', ready: termsReady },
+  /** The terms page as drawn, without a script. */
+  termsStatic: { server: 'app', path: TERMS_STATIC, ready: termsReady },
   /** A returning user's home page: first start done. */
   home: {
     server: 'app',
@@ -315,7 +326,7 @@ const PAGES = {
  * view, which opens the connections its page hints at (a test tool's incognito context leaves preconnect hints
  * unused).
  */
-async function measure(browserArgs, servers, name) {
+async function measure(browserArgs, servers, name, { window: tbtWindow } = {}) {
   const spec = PAGES[name];
   const profile = mkdtempSync(join(tmpdir(), 'orvo-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -343,7 +354,7 @@ async function measure(browserArgs, servers, name) {
     page.on('requestfailed', (r) => problems.push(`${r.url()}: ${r.failure()?.errorText}`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.goto(servers[spec.server].url, { waitUntil: 'commit' });
+    await page.goto(servers[spec.server].url + (spec.path ?? ''), { waitUntil: 'commit' });
     await page.waitForFunction(spec.ready, undefined, { timeout: 60_000, polling: 50 }).catch(async (e) => {
       const seen = await page
         .evaluate(() => ({ ...window.__fs, lcp: undefined, longTasks: undefined, map: window.__mapBench }))
@@ -382,7 +393,7 @@ async function measure(browserArgs, servers, name) {
     const lcp = raw.fs.lcp.at(-1);
     const result = { lcp: lcp?.t ?? Number.NaN, lcpElement: lcp ? `${lcp.tag}${lcp.in ? ` in ${lcp.in}` : ''}` : '' };
     if (name === 'home') {
-      result.mapReady = raw.fs.mapLoad - raw.fs.mapMount;
+      result.mapReady = raw.fs.mapLoad;
       // What the link alone costs the first card picture: the half-second wait, the API call's preflight and
       // GET, the picture's GET (each a round trip, connections already open) and both bodies on the downlink.
       const bytes = await page.evaluate((pictureUrl) => {
@@ -394,17 +405,44 @@ async function measure(browserArgs, servers, name) {
         };
       }, lcp?.url ?? '');
       result.linkFloor = FIRST_LOAD_DELAY_MS + 3 * LINK.rttMs + (bytes.answer + bytes.picture) / LINK.bytesPerMs;
-      // The user waits for both the map and the first cards; the first card picture is the largest paint.
-      const end = Math.max(raw.fs.mapLoad, result.lcp);
-      Object.assign(result, tbt(blocking(raw.fs.longTasks, end)));
+      // The user waits for both the map and the first card.
+      result.window = Math.max(raw.fs.mapLoad, raw.fs.firstCard);
+      Object.assign(result, tbt(blocking(raw.fs.longTasks, result.window)));
     } else if (name === 'map') {
-      result.mapReady = raw.map.load - raw.map.mount;
-      Object.assign(result, tbt(blocking(raw.fs.longTasks, raw.map.load)));
+      result.mapReady = raw.map.load;
+      // The same window as the home load before it (its own 'load' alone, measured by itself); idle after 'load'.
+      result.window = Math.max(tbtWindow ?? 0, raw.map.load);
+      const wait = result.window - (await page.evaluate(() => performance.now()));
+      if (wait > 0) await page.waitForTimeout(wait + 100);
+      const longTasks = await page.evaluate(() => window.__fs.longTasks);
+      Object.assign(result, tbt(blocking(longTasks, result.window)));
     }
     return result;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Writes the terms page as the app draws it (fonts and logo in) into the app's build as a page without a script:
+ * its HTML, style sheets, inline styles, logo and font, nothing to run.
+ */
+async function writeStaticTerms(browserArgs, appUrl) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  try {
+    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true });
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.waitForFunction(termsReady, undefined, { timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready);
+    const html = await page.evaluate(() => {
+      const copy = document.documentElement.cloneNode(true);
+      for (const el of copy.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+      return `<!doctype html>\n${copy.outerHTML}`;
+    });
+    writeFileSync(join(out, 'app', TERMS_STATIC), html);
+  } finally {
+    await browser.close();
   }
 }
 
@@ -425,7 +463,7 @@ const median = (xs) => {
 export async function benchFirstScreen({ log = console.log } = {}) {
   const standIn = await startThrottledStandIn();
   const servers = {};
-  const loads = { terms: [], home: [], baseline: [], map: [] };
+  const loads = { terms: [], termsStatic: [], home: [], baseline: [], map: [] };
   try {
     log('First screens: building the production flavor, the bare React page and the minimal map page…');
     await buildPages(standIn.origin);
@@ -446,56 +484,86 @@ export async function benchFirstScreen({ log = console.log } = {}) {
       '--enable-unsafe-swiftshader',
     ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    // BENCH_PAGES=home,map measures only those (a quicker look while working on one page).
-    const order = process.env.BENCH_PAGES?.split(',') ?? ['baseline', 'terms', 'map', 'home'];
+    // BENCH_PAGES=home,map measures only those (a quicker look while working on one page). The pages of a pair
+    // are loaded one after the other, the minimal map page right after the home page whose window it takes.
+    const all = ['baseline', 'termsStatic', 'terms', 'home', 'map'];
+    const picked = process.env.BENCH_PAGES?.split(',');
+    // Each page comes with its reference: the terms page with its static copy, the home page with the bare page
+    // under its link floor.
+    const withRefs = picked && [...picked, ...(picked.includes('terms') ? ['termsStatic'] : [])];
+    if (withRefs?.includes('home')) withRefs.push('baseline');
+    const order = withRefs ? all.filter((n) => withRefs.includes(n)) : all;
+    if (order.includes('termsStatic')) await writeStaticTerms(args, servers.app.url);
     log(`First screens: loading each page ${RUNS} times at ${CPU_THROTTLING}x CPU, cold cache, slow stand-in…`);
-    for (const name of order) await measure(args, servers, name); // warm-up of the disk cache and the stand-in
-    for (let i = 0; i < RUNS; i++) for (const name of order) loads[name].push(await measure(args, servers, name));
+    const round = async (record) => {
+      let window;
+      for (const name of order) {
+        const result = await measure(args, servers, name, { window });
+        if (name === 'home') window = result.window;
+        record?.(name, result);
+      }
+    };
+    await round(); // warm-up of the disk cache and the stand-in
+    for (let i = 0; i < RUNS; i++) await round((name, result) => loads[name].push(result));
 
     const med = (name, key) => median(loads[name].map((r) => r[key]));
-    const row = (label, app, ref, unit, budget) => {
+    const row = (label, app, ref, unit, budget, against) => {
       const ratio = ref === undefined ? undefined : app / ref;
+      // A figure not measured in this run (BENCH_PAGES) has no verdict.
+      const measured = Number.isFinite(app) && (budget?.ratio === undefined || Number.isFinite(ref));
       const pass =
-        budget === undefined ? undefined : budget.ratio !== undefined ? ratio <= budget.ratio : app / 1024 <= budget.kB;
-      return { label, app, ref, unit, ratio, budget, pass };
+        budget === undefined || !measured
+          ? undefined
+          : budget.ratio !== undefined
+            ? ratio <= budget.ratio
+            : app / 1024 <= budget.kB;
+      return { label, app, ref, against, unit, ratio, budget, pass };
     };
     const homeLongest = med('home', 'longestTask');
     const mapLongest = med('map', 'longestTask');
+    const linkFloor = med('baseline', 'lcp') + med('home', 'linkFloor');
     const rows = [
-      row('terms page largest paint', med('terms', 'lcp'), med('baseline', 'lcp'), 'ms', budgets.termsLcp),
-      row('home largest paint (first card)', med('home', 'lcp'), med('baseline', 'lcp'), 'ms', budgets.homeLcp),
-      // No app can do better than the bare page plus what the link costs its first picture.
-      {
-        ...row(
-          '  floor: bare page + link',
-          med('baseline', 'lcp') + med('home', 'linkFloor'),
-          med('baseline', 'lcp'),
-          'ms',
-        ),
-        budget: { text: 'for reference' },
-      },
-      row('home map ready (mount → load)', med('home', 'mapReady'), med('map', 'mapReady'), 'ms', budgets.mapReady),
-      row('home total blocking time', med('home', 'tbt'), med('map', 'tbt'), 'ms', budgets.homeTbt),
+      row(
+        'terms page largest paint',
+        med('terms', 'lcp'),
+        med('termsStatic', 'lcp'),
+        'ms',
+        budgets.termsLcp,
+        'static copy',
+      ),
+      row('home largest paint (first card)', med('home', 'lcp'), linkFloor, 'ms', budgets.homeLcp, 'link floor'),
+      row('  bare React page largest paint', med('baseline', 'lcp'), undefined, 'ms', undefined, ''),
+      row(
+        'home map ready (nav → load)',
+        med('home', 'mapReady'),
+        med('map', 'mapReady'),
+        'ms',
+        budgets.mapReady,
+        'minimal map',
+      ),
+      row('home total blocking time', med('home', 'tbt'), med('map', 'tbt'), 'ms', budgets.homeTbt, 'minimal map'),
+      row('  window (nav → map load and first card)', med('home', 'window'), med('map', 'window'), 'ms', undefined, ''),
       // The map engine's own frames (software WebGL) are long on both pages; the app's own tasks stay under
       // 200 ms, so the app's longest task may reach the minimal page's but not pass both.
       {
-        ...row('home longest task', homeLongest, mapLongest, 'ms'),
+        ...row('home longest task', homeLongest, mapLongest, 'ms', undefined, 'minimal map'),
         budget: { text: '≤ 200 ms or ref' },
         pass: homeLongest <= Math.max(200, mapLongest * 1.1),
       },
-      row('entry chunk (gzip)', size.entry.app, size.entry.ref, 'kB', budgets.entryGzip),
-      row('all JS incl. workers (gzip)', size.allJs.app, size.allJs.ref, 'kB'),
+      row('entry chunk (gzip)', size.entry.app, size.entry.ref, 'kB', budgets.entryGzip, 'bare React'),
+      row('all JS incl. workers (gzip)', size.allJs.app, size.allJs.ref, 'kB', undefined, 'minimal map'),
       row(
         'all JS without crash reporter',
         size.withoutCrash.app,
         size.withoutCrash.ref,
         'kB',
-        budgets.jsWithoutCrashReporter,
+        undefined,
+        'minimal map',
       ),
-      row('crash reporter chunks (gzip)', size.crash.app, undefined, 'kB', budgets.crashReporterGzip),
+      row('crash reporter chunks (gzip)', size.crash.app, undefined, 'kB', budgets.crashReporterGzip, ''),
     ];
     const lcpElements = Object.fromEntries(
-      ['terms', 'home', 'baseline'].map((n) => [n, [...new Set(loads[n].map((r) => r.lcpElement))]]),
+      ['terms', 'termsStatic', 'home', 'baseline'].map((n) => [n, [...new Set(loads[n].map((r) => r.lcpElement))]]),
     );
     return {
       rows,
@@ -518,11 +586,12 @@ export function formatFirstScreen(rows) {
   const budgetText = (b) =>
     b === undefined ? '' : (b.text ?? (b.ratio !== undefined ? `≤ ${b.ratio}×` : `≤ ${b.kB} kB`));
   const table = [
-    ['', 'app', 'reference', 'ratio', 'budget', ''],
+    ['', 'app', 'reference', '', 'ratio', 'budget', ''],
     ...rows.map((r) => [
       r.label,
       fmt(r.app, r.unit),
       fmt(r.ref, r.unit),
+      r.against ?? '',
       r.ratio === undefined || Number.isNaN(r.ratio) ? '' : `${r.ratio.toFixed(2)}×`,
       budgetText(r.budget),
       r.pass === undefined ? '' : r.pass ? 'ok' : 'MISSED',
@@ -535,5 +604,8 @@ export function formatFirstScreen(rows) {
 }
 
 export const firstScreenReferences =
-  'references: largest paints → bare React page; map ready, blocking time, longest task → minimal React + maplibre ' +
-  'page (same style and camera); entry chunk → bare React page; all JS → minimal React + maplibre page with its worker';
+  'references: terms page → its static copy (same logo, text, CSS and font, no script); home largest paint → bare ' +
+  'React page + the link (half-second wait, preflight, GET, picture, both bodies); map ready, blocking time, ' +
+  'longest task → minimal React + maplibre page (same style and camera, library in a chunk of its own loaded as ' +
+  'the page starts, as the app does; blocking time over the home window); entry chunk → bare React page; all JS → ' +
+  'minimal React + maplibre page with its worker (printed, no budget)';

@@ -1,6 +1,7 @@
 // The saved-route store under the page of passes and reservations, in Chromium at 4x CPU throttling: the time to
 // save one booked route (sql.js, written through to IndexedDB) and to read and draw the list of 100 and 1000 saved
-// routes. Goal: 50 ms or less for one save and for 100 routes. Called by scripts/bench.mjs.
+// routes. Budgets: one save and the first screen of 100 routes 50 ms or less, every card of 100 routes 150 ms, of
+// 1000 routes 1.5 s. Called by scripts/bench.mjs.
 
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -14,7 +15,8 @@ const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench', 'reserve_list');
 const CPU_THROTTLING = 4;
 const RUNS = 5;
-const GOAL_MS = 50;
+/** Budgets in milliseconds by number of stored routes. */
+const BUDGETS = { 100: { save: 50, first: 50, all: 150 }, 1000: { all: 1500 } };
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -98,13 +100,16 @@ export async function benchReserveList() {
     }
     for (const stored of [100, 1000]) {
       const { page, close } = await openPage(browser, url, stored);
-      const goal = stored === 100 ? GOAL_MS : undefined;
-      row(`save one booked route, ${stored} stored`, median(await timeRuns(page, 'save')), goal);
+      const budget = BUDGETS[stored] ?? {};
+      row(`save one booked route, ${stored} stored`, median(await timeRuns(page, 'save')), budget.save);
       // The saves above added RUNS more routes, all dated today.
       const lists = await timeRuns(page, 'list', stored + RUNS);
-      row(`read and list ${stored} saved routes: first screen`, median(lists.map((l) => l.first)), goal);
-      row(`  every card in the page`, median(lists.map((l) => l.all)));
-      row(`  the reading alone (query, decoding, display data)`, median(await timeRuns(page, 'read')));
+      row(`read and list ${stored} saved routes: first screen`, median(lists.map((l) => l.first)), budget.first);
+      row(`  ${stored} saved routes: every card in the page`, median(lists.map((l) => l.all)), budget.all);
+      row(
+        `  ${stored} saved routes: the reading alone (query, decoding, display data)`,
+        median(await timeRuns(page, 'read')),
+      );
       await close();
     }
   } finally {
@@ -114,10 +119,13 @@ export async function benchReserveList() {
   console.log(`\nSaved routes on the page of passes and reservations (${CPU_THROTTLING}x CPU, median of ${RUNS}):`);
   const width = Math.max(...rows.map((r) => r.label.length));
   for (const { label, ms, goal } of rows) {
-    const verdict = goal === undefined ? '' : `   goal <= ${goal} ms: ${ms <= goal ? 'met' : 'MISSED'}`;
+    const verdict = goal === undefined ? '' : `   budget ≤ ${goal} ms: ${ms <= goal ? 'ok' : 'MISSED'}`;
     console.log(`${label.padEnd(width)}   ${ms.toFixed(1).padStart(7)} ms${verdict}`);
   }
-  return Object.fromEntries(rows.map((r) => [r.label.trim(), r.ms]));
+  return {
+    medians: Object.fromEntries(rows.map((r) => [r.label.trim(), r.ms])),
+    missed: rows.filter((r) => r.goal !== undefined && !(r.ms <= r.goal)).map((r) => r.label.trim()),
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchReserveList();

@@ -1,5 +1,5 @@
 // The decode of a route search answer into records and display data, in Node, as a ratio to JSON.parse of the same
-// text in the same run (goal: 3x or less at about 2 MB), and how its time grows at 0.5, 1 and 2 MB. Called by
+// text in the same run (budget: 3x or less at about 2 MB), and how its time grows at 0.5, 1 and 2 MB. Called by
 // scripts/bench.mjs.
 import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
@@ -55,9 +55,9 @@ export async function benchRouteDecode() {
   }
   const largest = rows[rows.length - 1];
   console.log(
-    `ratio at ${(largest.bytes / 1024 / 1024).toFixed(1)} MB: ${largest.ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}: ${largest.ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`,
+    `ratio at ${(largest.bytes / 1024 / 1024).toFixed(1)} MB: ${largest.ratio.toFixed(2)} (budget ≤ ${GOAL_RATIO}×: ${largest.ratio <= GOAL_RATIO ? 'ok' : 'MISSED'})`,
   );
-  return rows;
+  return { rows, pass: largest.ratio <= GOAL_RATIO };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchRouteDecode();

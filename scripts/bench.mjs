@@ -206,7 +206,11 @@ async function main() {
   writeFileSync(join(results, 'latest.json'), json);
   writeFileSync(join(results, `${record.date.replace(/[:.]/g, '-')}.json`), json);
 
-  const missed = firstScreen.rows.filter((r) => r.pass === false).map((r) => r.label);
+  const missed = [
+    ...firstScreen.rows.filter((r) => r.pass === false).map((r) => r.label.trim()),
+    ...(routeDecode.pass ? [] : ['route answer decode']),
+    ...reserveList.missed,
+  ];
   if (missed.length > 0) {
     console.log(`Budgets missed: ${missed.join(', ')}`);
     process.exitCode = 1;

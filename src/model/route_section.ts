@@ -66,7 +66,8 @@ const secondsFraction = /[T ]\d{2}:\d{2}:\d{2}[.,](\d+)/;
 /** A date-time of the route records: local time, keeping the microseconds of the text for the writer. */
 export function readRouteDateTime(map: JsonMap, key: string): Date | undefined {
   const date = readDateTime(map, key);
-  if (date !== undefined) {
+  // Past the milliseconds only with a longer text than "2020-04-01T09:30:00.000": most have none, skip the search.
+  if (date !== undefined && (map[key] as string).length > 23) {
     const fraction = secondsFraction.exec(map[key] as string)?.[1];
     if (fraction !== undefined && fraction.length > 3) {
       const micros = Number(fraction.slice(3, 6).padEnd(3, '0'));

@@ -92,6 +92,17 @@ describe('DateSerializer.fromJson', () => {
     ['2020-04-01t09:30:00', null],
     ['2020-04-01T09:30:00.', null],
     ['2020-04-01T09:30:00+09:00z', null],
+    // The usual form's own reader: fraction lengths, leap days, stray characters, and what it hands on.
+    ['2020-04-01T09:30:00.5', [2020, 4, 1, 9, 30, 0, 500]],
+    ['2020-04-01T09:30:00.12', [2020, 4, 1, 9, 30, 0, 120]],
+    ['2020-04-01T09:30:00,25', [2020, 4, 1, 9, 30, 0, 250]],
+    ['2020-04-01T09:30:00.123+09:00', [2020, 4, 1, 9, 30, 0, 123]],
+    ['2000-02-29T00:00:00', [2000, 2, 29, 0, 0, 0, 0]],
+    ['2100-02-29T00:00:00', null],
+    ['2020-04-01T09:3a:00', null],
+    ['2020-04-01T09:30:0x', null],
+    ['2020-04-01T09:30:00.12a', null],
+    ['2020-04-01T-9:30:00', null],
   ])('also %s → %j', (text, parts) => {
     if (parts === null) expect(() => DateSerializer.fromJson(text)).toThrow(DateFormatError);
     else expect(local(DateSerializer.fromJson(text)!)).toEqual(parts);

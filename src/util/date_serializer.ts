@@ -17,6 +17,45 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+const digitAt = (text: string, i: number): number => {
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : Number.NaN;
+};
+const numberAt = (text: string, i: number, width: number): number => {
+  let n = 0;
+  for (let k = i; k < i + width; k++) n = n * 10 + digitAt(text, k);
+  return n;
+};
+
+/**
+ * The form the server writes almost every date-time in, local and to the second or finer
+ * ("2020-04-01T09:30:00", "2020-04-01T09:30:00.123456"), read digit by digit: route answers carry thousands.
+ * Anything else, and any value out of range, is left to the full reader (undefined), which reads or rejects it.
+ */
+function parseCommonForm(text: string): Date | undefined {
+  const n = text.length;
+  if (n < 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') {
+    return undefined;
+  }
+  let ms = 0;
+  if (n > 19) {
+    if (text[19] !== '.' || n === 20) return undefined;
+    for (let i = 20; i < n; i++) if (Number.isNaN(digitAt(text, i))) return undefined;
+    // Milliseconds are the first three digits, the rest dropped.
+    ms = numberAt(text.padEnd(23, '0'), 20, 3);
+  }
+  const year = numberAt(text, 0, 4);
+  const month = numberAt(text, 5, 2);
+  const day = numberAt(text, 8, 2);
+  const hour = numberAt(text, 11, 2);
+  const minute = numberAt(text, 14, 2);
+  const second = numberAt(text, 17, 2);
+  // NaN fails every comparison: a non-digit goes to the full reader too.
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
+  if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
+  return new Date(year, month - 1, day, hour, minute, second, ms);
+}
+
 export class DateFormatError extends Error {
   constructor(text: string) {
     super(`Invalid date format: ${text}`);
@@ -38,6 +77,8 @@ export class DateSerializer {
 
   /** Strict ISO-8601: no designator is local time as written; "Z" or an offset is that instant. */
   static parse(text: string): Date {
+    const common = parseCommonForm(text);
+    if (common !== undefined) return common;
     const m = EXTENDED_RE.exec(text) ?? BASIC_RE.exec(text);
     if (!m) throw new DateFormatError(text);
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', designator] = m;

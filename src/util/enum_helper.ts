@@ -14,10 +14,20 @@ export abstract class EnumHelper<T extends string> {
     return printed.slice(printed.lastIndexOf('.') + 1);
   }
 
+  // Made on first use: the values are fixed, and decoders look names up for every record.
+  private byName: Map<string, T> | undefined;
+
   /** The first value whose name equals `name` exactly; absent when none does. */
   valueOf(name: string | undefined | null): T | undefined {
     if (name === undefined || name === null) return undefined;
-    return this.values.find((v) => this.name(v) === name);
+    if (this.byName === undefined) {
+      this.byName = new Map();
+      for (const v of this.values) {
+        const key = this.name(v);
+        if (key !== undefined && !this.byName.has(key)) this.byName.set(key, v);
+      }
+    }
+    return this.byName.get(name);
   }
 
   /** The printed form "Type.value", as the debug items show it. */

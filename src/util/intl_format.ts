@@ -71,10 +71,19 @@ export function formatYMMMEdHm(date: Date, localeName: string = getDefaultLocale
  * ("¥1,200"). Intl's Japanese format gives the full-width sign, which is replaced.
  */
 export function formatYen(amount: number): string {
-  return numberFormat('yen', 'ja', { style: 'currency', currency: 'JPY' })
-    .format(amount)
-    .replaceAll('\uFFE5', '\u00A5');
+  // Fares repeat across the routes of an answer; each text is made once.
+  let text = yenTexts.get(amount);
+  if (text === undefined) {
+    text = numberFormat('yen', 'ja', { style: 'currency', currency: 'JPY' })
+      .format(amount)
+      .replaceAll('\uFFE5', '\u00A5');
+    if (yenTexts.size >= 4096) yenTexts.clear();
+    yenTexts.set(amount, text);
+  }
+  return text;
 }
+
+const yenTexts = new Map<number, string>();
 
 /** A number in the default decimal format of the locale (no grouping below a thousand, "-" in front). */
 export function formatDecimal(value: number, localeName: string = getDefaultLocaleName()): string {

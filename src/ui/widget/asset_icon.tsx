@@ -34,3 +34,16 @@ export function AssetIcon({ asset, size = 24, color, label }: AssetIconProps) {
   };
   return <span className="asset-icon" style={style} data-asset={asset} {...a11y} />;
 }
+
+/**
+ * A decorative vector picture drawn as the background of a box: no image element, so no request, decode or load
+ * event per copy. For pictures repeated many times in a list; it looks as `AssetIcon` without a label.
+ */
+export function DecorativeIcon({ asset, size = 24 }: Pick<AssetIconProps, 'asset' | 'size'>) {
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    background: `url("${assetUrl(asset)}") center / contain no-repeat`,
+  };
+  return <span className="asset-icon" style={style} data-asset={asset} aria-hidden />;
+}

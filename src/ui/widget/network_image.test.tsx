@@ -25,6 +25,27 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
+  it('fetches an anonymous picture plainly when that fails, and fails only when the plain fetch does too', () => {
+    const { container } = render(<NetworkImage url="https://img.test/a.jpg" alt="spot" anonymous />);
+    const img = () => screen.getByAltText('spot') as HTMLImageElement;
+    expect(img().crossOrigin).toBe('anonymous');
+    fireEvent.error(img());
+    expect([state(container), img().crossOrigin]).toEqual(['loading', null]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.error(img());
+    expect(state(container)).toBe('failed');
+  });
+
+  it('an anonymous picture that loads is shown; a new URL is tried anonymously again', () => {
+    const { container, rerender } = render(<NetworkImage url="https://img.test/a.jpg" alt="spot" anonymous />);
+    const img = () => screen.getByAltText('spot') as HTMLImageElement;
+    fireEvent.error(img());
+    fireEvent.load(img());
+    expect(state(container)).toBe('loaded');
+    rerender(<NetworkImage url="https://img.test/b.jpg" alt="spot" anonymous />);
+    expect([state(container), img().crossOrigin]).toEqual(['loading', 'anonymous']);
+  });
+
   it.each([undefined, null, ''])('with the URL %s shows the error icon at once', (url) => {
     const { container } = render(<NetworkImage url={url} />);
     expect(state(container)).toBe('failed');

@@ -1,4 +1,13 @@
-import { type CSSProperties, type Key, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactElement,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import './widgets.css';
 import { AppTheme, appTextTheme, type FontWeight, type TextStyle, type TextThemeStyle } from '../style/theme_builder';
 
 /** The text styles of `ThemeText`: the theme's base style and the weight drawn with it. */
@@ -79,11 +88,15 @@ const decorations: Record<TextDecoration, string> = {
 
 /** A text in one of the application's text styles. An absent text draws as an empty text. */
 export function ThemeText(props: ThemeTextProps): ReactElement {
-  const { text, textStyle, autoSize = false, maxLines, overflow, textAlign, decoration } = props;
+  // Only an auto-sized text needs state and a measuring pass; lists draw many of the others.
+  return props.autoSize ? <AutoSizedThemeText {...props} /> : drawThemeText(props, undefined, undefined);
+}
+
+function AutoSizedThemeText(props: ThemeTextProps): ReactElement {
+  const { text, textStyle, maxLines, overflow } = props;
   const style = resolveThemeTextStyle(textStyle, props);
-  const lineHeight = autoSize || props.height === undefined ? AppTheme.normalLineHeight : props.height;
-  // An ellipsis without a line limit ends the text after its first line.
-  const lines = maxLines ?? (overflow === 'ellipsis' ? 1 : undefined);
+  const lineHeight = AppTheme.normalLineHeight;
+  const lines = linesOf(maxLines, overflow);
   const ref = useRef<HTMLDivElement>(null);
   const [fittedSize, setFittedSize] = useState<number | undefined>(undefined);
   const value = text ?? '';
@@ -91,10 +104,7 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the fit is measured from the laid-out text and weight
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!autoSize || !el) {
-      setFittedSize(undefined);
-      return;
-    }
+    if (!el) return;
     // Each fit lays the page out a few times: it runs again only when the box or its parent changed width.
     let fittedWidths = '';
     const refit = (force: boolean) => {
@@ -116,15 +126,28 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', onFontsLoaded);
     };
-  }, [autoSize, value, style.fontSize, style.fontWeight, lineHeight, lines]);
+  }, [value, style.fontSize, style.fontWeight, lineHeight, lines]);
 
-  const fontSize = autoSize && fittedSize !== undefined ? fittedSize : style.fontSize;
+  return drawThemeText(props, fittedSize, ref);
+}
+
+/** An ellipsis without a line limit ends the text after its first line. */
+const linesOf = (maxLines: number | undefined, overflow: TextOverflow | undefined) =>
+  maxLines ?? (overflow === 'ellipsis' ? 1 : undefined);
+
+// The declarations every text shares (margin, width limits, font stack, word breaking) are in the "theme-text"
+// class; the element carries only what varies.
+function drawThemeText(
+  props: ThemeTextProps,
+  fittedSize: number | undefined,
+  ref: RefObject<HTMLDivElement | null> | undefined,
+): ReactElement {
+  const { text, textStyle, autoSize = false, maxLines, overflow, textAlign, decoration } = props;
+  const style = resolveThemeTextStyle(textStyle, props);
+  const lineHeight = autoSize || props.height === undefined ? AppTheme.normalLineHeight : props.height;
+  const lines = linesOf(maxLines, overflow);
   const css: CSSProperties = {
-    margin: 0,
-    minWidth: 0,
-    maxWidth: '100%',
-    fontFamily: 'var(--font-stack)',
-    fontSize,
+    fontSize: fittedSize ?? style.fontSize,
     fontWeight: style.fontWeight,
     color: style.color,
     letterSpacing: style.letterSpacing,
@@ -132,7 +155,6 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
     textAlign,
     textDecoration: decoration ? decorations[decoration] : undefined,
     whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
   };
   if (lines !== undefined && lines > 0) {
     const mode = overflow ?? 'clip';
@@ -154,7 +176,7 @@ export function ThemeText(props: ThemeTextProps): ReactElement {
   }
   return (
     <div ref={ref} className="theme-text" data-text-style={textStyle} style={css}>
-      {value}
+      {text ?? ''}
     </div>
   );
 }

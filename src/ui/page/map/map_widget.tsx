@@ -13,6 +13,11 @@ import type { MapController } from './map_controller';
 import { loadMapEngine, type MapEngineView } from './map_engine';
 import './map_widget.css';
 
+/** Resolves with `value` in a later task. */
+function nextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
+}
+
 export interface MapWidgetProps {
   /** Logical pixels from the component's bottom edge to the button's bottom edge. */
   currentLocationButtonPosition?: number;
@@ -69,25 +74,29 @@ export function MapWidget({
       reportToZone(error);
       created(undefined);
     };
-    loadMapEngine().then((engine) => {
-      if (!alive) return;
-      try {
-        view = engine.create(container, {
-          styleUrl: environment().buildSettings.mapStyleUrl,
-          bottomPadding: bottomPaddingRef.current,
-          onCreated: created,
-          onFailed: failed,
-        });
-      } catch (error) {
-        failed(error);
-        return;
-      }
-      viewRef.current = view;
-      const data = mapBloc.mapViewData.value;
-      view.setMarkers(data.markerSet);
-      view.setPolylines(data.polylineSet);
-      view.setMyLocation(myLocationRef.current);
-    }, failed);
+    // The library's first evaluation is one long task; the map is made in a task of its own after it, so that
+    // what is waiting (the first load's timer, taps) runs in between.
+    loadMapEngine()
+      .then(nextTask)
+      .then((engine) => {
+        if (!alive) return;
+        try {
+          view = engine.create(container, {
+            styleUrl: environment().buildSettings.mapStyleUrl,
+            bottomPadding: bottomPaddingRef.current,
+            onCreated: created,
+            onFailed: failed,
+          });
+        } catch (error) {
+          failed(error);
+          return;
+        }
+        viewRef.current = view;
+        const data = mapBloc.mapViewData.value;
+        view.setMarkers(data.markerSet);
+        view.setPolylines(data.polylineSet);
+        view.setMyLocation(myLocationRef.current);
+      }, failed);
     return () => {
       alive = false;
       clearTimeout(timer);

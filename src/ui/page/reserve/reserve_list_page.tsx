@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonHeader } from '../../../datastore/api/header';
 import { OrvoPageType, StaticPageType, Url } from '../../../datastore/api/url';
 import { useBloc } from '../../../platform/bloc_provider';
@@ -9,7 +9,7 @@ import { UrlLauncher } from '../../../platform/url_launcher';
 import { unawaited } from '../../../platform/zone';
 import { AppColors } from '../../style/theme_builder';
 import { useStrings } from '../../use_strings';
-import { AssetIcon } from '../../widget/asset_icon';
+import { AssetIcon, DecorativeIcon } from '../../widget/asset_icon';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { InkButton } from '../../widget/ink_button';
 import { InkWellCard } from '../../widget/ink_well_card';
@@ -34,25 +34,45 @@ const noReservationsColor = '#9E9E9E';
 
 /** Cards drawn with the reading: more than a phone screen holds. */
 const firstCards = 4;
-/** Cards added per frame after the first ones. */
-const cardsPerFrame = 8;
+/** Work per step for the cards after the first ones: short enough that a tap is answered within a frame. */
+const frameBudgetMs = 8;
+/** The most cards added in one step, whatever the measured cost: a slow step after a fast one stays short. */
+const maxCardsPerFrame = 64;
 
 /**
- * How many of `total` cards to draw: the first screen at once, the rest a few per frame, so that a long list shows
- * as fast as a short one and never blocks a tap. A new reading keeps what was drawn, so the scroll position stays.
+ * How many of `total` cards to draw: the first screen at once, the rest in frame-sized steps, so that a long list
+ * shows as fast as a short one and never blocks a tap. Each step adds as many cards as the last step's cost per
+ * card says fit into the frame budget. A new reading keeps what was drawn, so the scroll position stays.
  */
 function useDrawnCount(total: number): number {
   const [drawn, setDrawn] = useState(() => Math.min(total, firstCards));
   const shown = Math.min(total, Math.max(drawn, firstCards));
+  // The step in flight: when it was asked for and how many cards it adds; the cost per card it measured.
+  const pace = useRef({ askedAt: 0, cards: 0, msPerCard: 1 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs with the commit of each step, which changes `shown`
+  useLayoutEffect(() => {
+    const p = pace.current;
+    if (p.cards === 0) return;
+    p.msPerCard = Math.max(0.02, (performance.now() - p.askedAt) / p.cards);
+    p.cards = 0;
+  }, [shown]);
   useEffect(() => {
     if (shown >= total) return;
-    // After the next frame has been painted, so that the cards already drawn show first.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(Math.min(total, shown + cardsPerFrame)));
-    });
+    let frame: number | undefined;
+    const step = () => {
+      const p = pace.current;
+      const cards = Math.min(total - shown, maxCardsPerFrame, Math.max(1, Math.floor(frameBudgetMs / p.msPerCard)));
+      p.askedAt = performance.now();
+      p.cards = cards;
+      setDrawn(shown + cards);
+    };
+    // The first step after the next frame has been painted, so that the first screen shows first; the later ones
+    // as tasks of their own, between which the browser draws its frames and answers taps.
+    if (shown <= firstCards) frame = requestAnimationFrame(() => (timer = setTimeout(step)));
+    else timer = setTimeout(step);
     return () => {
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [shown, total]);
@@ -189,11 +209,11 @@ function ReservedSummary({ summary }: { summary: SummaryViewData }) {
     <div className="reserve-card-summary">
       {ThemeText.titleSmallBold(summary.date, { color: AppColors.primary, textAlign: 'center' })}
       <div className="reserve-card-point" data-testid="reserve-card-start">
-        <AssetIcon asset="images/route/ic_route_start.svg" size={20} />
+        <DecorativeIcon asset="images/route/ic_route_start.svg" size={20} />
         {ThemeText.titleMedium(summary.start.name)}
       </div>
       <div className="reserve-card-point" data-testid="reserve-card-goal">
-        <AssetIcon asset="images/route/ic_route_goal.svg" size={20} />
+        <DecorativeIcon asset="images/route/ic_route_goal.svg" size={20} />
         {ThemeText.titleMedium(summary.goal.name)}
       </div>
     </div>
@@ -211,14 +231,14 @@ function DemandShuttleItem({ leg, onTap }: { leg: BookedDemandShuttleViewData; o
               {ThemeText.scheduledTime(leg.departureTime ?? noTimeText, { color: AppColors.primary })}
             </div>
             <div className="reserve-leg-icons">
-              <AssetIcon asset="images/reserve/ic_yoyaku_start.svg" size={24} />
-              <AssetIcon asset="images/reserve/ic_yoyaku_goal.svg" size={24} />
+              <DecorativeIcon asset="images/reserve/ic_yoyaku_start.svg" size={24} />
+              <DecorativeIcon asset="images/reserve/ic_yoyaku_goal.svg" size={24} />
             </div>
             <div className="reserve-leg-names">
               {ThemeText.titleLarge(leg.departurePoint.name ?? noNameText, { maxLines: 1, overflow: 'ellipsis' })}
               {ThemeText.titleLarge(leg.arrivalPoint.name ?? noNameText, { maxLines: 1, overflow: 'ellipsis' })}
             </div>
-            <AssetIcon asset="images/ic_arrow_right.svg" size={24} />
+            <DecorativeIcon asset="images/ic_arrow_right.svg" size={24} />
           </div>
         }
       />

@@ -8,7 +8,9 @@ import './top_page.css';
 /** A picture that cannot be loaded shows the error icon; the failure is also written to the console. */
 function logImageFailure(url: string | undefined) {
   return (e: SyntheticEvent) => {
-    if (e.target instanceof HTMLImageElement) console.warn(`Picture failed to load: ${url ?? '(none)'}`);
+    // A picture fetched without credentials is fetched again plainly when that fails: only the last try counts.
+    if (e.target instanceof HTMLImageElement && e.target.crossOrigin === null)
+      console.warn(`Picture failed to load: ${url ?? '(none)'}`);
   };
 }
 
@@ -18,13 +20,15 @@ export interface TopSpotCardProps {
   onTap: () => void;
   /** The card is seen first (the start of the first row): its picture is fetched before the others. */
   seenFirst?: boolean;
+  /** The first card of all: its picture rides the connection the contents request has just left open. */
+  first?: boolean;
 }
 
 /**
  * A card of the home page's rows (a spot or an article): the picture 144 × 112 with the name in white over a dark
  * band at its foot; the whole card reacts to a tap.
  */
-export function TopSpotCard({ imageUrl, name, onTap, seenFirst = false }: TopSpotCardProps) {
+export function TopSpotCard({ imageUrl, name, onTap, seenFirst = false, first = false }: TopSpotCardProps) {
   const ink = useInk(true);
   return (
     <div className="top-spot-card" data-testid="top-card" {...tapTargetProps(onTap)} {...ink.handlers}>
@@ -35,6 +39,7 @@ export function TopSpotCard({ imageUrl, name, onTap, seenFirst = false }: TopSpo
           height={112}
           fit="cover"
           fetchPriority={seenFirst ? 'high' : undefined}
+          anonymous={first}
         />
       </div>
       <div className="top-spot-card-band">

@@ -44,6 +44,25 @@ const rowCardLimit = 5;
 /** Cards of the first row in view on a phone before it is scrolled. */
 const firstSeenCards = 3;
 
+interface PromptScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; delay: number; signal: AbortSignal }): Promise<void>;
+}
+
+/**
+ * Runs `task` after `delayMs`, where the browser can before tasks of normal priority already queued then (the map
+ * library starting up posts many); a plain timer elsewhere. Returns the cancel.
+ */
+function promptTimeout(task: () => void, delayMs: number): () => void {
+  const scheduler = (globalThis as { scheduler?: Partial<PromptScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') {
+    const timer = setTimeout(task, delayMs);
+    return () => clearTimeout(timer);
+  }
+  const abort = new AbortController();
+  scheduler.postTask(task, { priority: 'user-blocking', delay: delayMs, signal: abort.signal }).catch(() => undefined);
+  return () => abort.abort();
+}
+
 /**
  * The home page: the first page of the navigator once the first start is done. A full-screen map with a search
  * button, the sheet of recommended spots, articles and tips, and, once the map exists, the bottom bar.
@@ -60,11 +79,8 @@ export function TopPage() {
   const locationRequested = useRef(false);
   const [sheetExtent, setSheetExtent] = useState(sheetInitialExtent);
 
-  // The first load starts half a second after the first frame.
-  useEffect(() => {
-    const timer = setTimeout(() => unawaited(bloc.fetch()), firstLoadDelayMs);
-    return () => clearTimeout(timer);
-  }, [bloc]);
+  // The first load starts half a second after the first frame, ahead of the map library's queued work.
+  useEffect(() => promptTimeout(() => unawaited(bloc.fetch()), firstLoadDelayMs), [bloc]);
 
   const onMapWidgetCreated = useCallback(() => {
     // The position is asked for once per home page, on the first creation of its map.
@@ -321,6 +337,7 @@ function SpotSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) 
             name={spot.name}
             onTap={() => actions.openSpot(spot)}
             seenFirst={i < firstSeenCards}
+            first={i === 0}
           />
         ))}
       </div>
