@@ -10,4 +10,6 @@ export const ThemeColor = {
   text: AppColors.text,
   /** Labels and secondary texts, a lighter slate than `text`. */
   secondaryText: '#647C93',
+  /** The on-demand shuttle's navy, on its line, map card and booking button. */
+  shuttle: '#061943',
 } as const;
