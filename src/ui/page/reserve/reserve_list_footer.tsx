@@ -1,0 +1,81 @@
+import { CommonHeader } from '../../../datastore/api/header';
+import { OrvoPageType, StaticPageType, Url } from '../../../datastore/api/url';
+import { WebViewChannel } from '../../../platform/channels/webview_channel';
+import { UrlLauncher } from '../../../platform/url_launcher';
+import { unawaited } from '../../../platform/zone';
+import { useStrings } from '../../use_strings';
+import { AssetIcon } from '../../widget/asset_icon';
+import { InkButton } from '../../widget/ink_button';
+import { InkWellCard } from '../../widget/ink_well_card';
+import { ThemeText } from '../../widget/theme_text';
+
+/** The shuttle help page in the phone's browser. */
+async function openShuttleHelp(): Promise<void> {
+  await UrlLauncher.launch(await Url.getStaticPageUrl(StaticPageType.aboutKqz));
+}
+
+/** The rail line's one-day pass in the in-app web view, with the common request headers; the answer is not awaited. */
+async function showTesmarLineOneDayPassPage(): Promise<void> {
+  const header = await CommonHeader().getHeader();
+  const url = await Url.getOrvoPageUrl(OrvoPageType.tesmarLineOneDayPass);
+  unawaited(WebViewChannel.loadUrl(url, header));
+}
+
+/** Under the list: the shuttle help, the shared-bicycle bookings and the rail line's one-day pass. */
+export function Footer() {
+  const strings = useStrings();
+  return (
+    <footer className="reserve-list-footer" data-testid="reserve-list-footer">
+      <HelpTile title={strings.regardingShuttle} onTap={() => unawaited(openShuttleHelp())} />
+      <div className="reserve-passes">
+        <div className="reserve-passes-heading">{ThemeText.titleSmallBold(strings.shareCycle)}</div>
+        <PassCard
+          testId="reserve-share-cycle"
+          icon="images/ic_share_cycle.svg"
+          title={strings.confirmReservationDetails}
+          trailing="images/ic_link.svg"
+          onTap={() => unawaited((async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()))())}
+        />
+        <div className="reserve-pass-note">
+          {ThemeText.infoSubSmall(strings.openQUENDRALTravel, { textAlign: 'right' })}
+        </div>
+        <div className="reserve-passes-heading">{ThemeText.titleSmallBold(strings.tesmarLine)}</div>
+        <PassCard
+          testId="reserve-tesmar-line"
+          icon="images/ic_tesmar.svg"
+          title={strings.receiveDayPass}
+          trailing="images/ic_arrow_right.svg"
+          onTap={() => unawaited(showTesmarLineOneDayPassPage())}
+        />
+      </div>
+    </footer>
+  );
+}
+
+/** One card of the passes block: its icon, bold title and the mark of where it leads. */
+function PassCard(props: { testId: string; icon: string; title: string; trailing: string; onTap: () => void }) {
+  return (
+    <div data-testid={props.testId}>
+      <InkWellCard
+        onTap={props.onTap}
+        child={
+          <div className="reserve-pass-row">
+            <AssetIcon asset={props.icon} size={32} />
+            <div className="reserve-pass-title">{ThemeText.titleLargeBold(props.title)}</div>
+            <AssetIcon asset={props.trailing} size={24} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function HelpTile({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <InkButton className="reserve-help-tile" data-testid="reserve-help" onTap={onTap}>
+      <AssetIcon asset="images/ic_question_circle.svg" size={24} />
+      <div className="reserve-help-title">{ThemeText.titleLarge(title)}</div>
+      <AssetIcon asset="images/ic_arrow_right.svg" size={24} />
+    </InkButton>
+  );
+}
