@@ -86,27 +86,35 @@ function SectionHeader(props: { title: string; more?: { label: string; onPressed
   );
 }
 
-function SpotSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) {
+/** A row of picture cards under a title with its "more" button; what a load has not given shows as its state. */
+function CardRowSection<T>(props: {
+  items: readonly T[] | undefined;
+  section: 'spots' | 'articles';
+  title: string;
+  emptyText: string;
+  onMore: (items: readonly T[]) => void;
+  card: (item: T) => { imageUrl: string | undefined; name: string | undefined; onTap: () => void };
+  /** Whether the first cards are the page's first pictures, fetched before the others. */
+  leadsPage?: boolean;
+}) {
   const strings = useStrings();
-  const spots = useSectionList(() => bloc.topSpotViewData);
-  if (spots === undefined) return <SectionSpinner testId="top-spots-loading" />;
-  if (spots.length === 0) return <EmptySection text={strings.noSpotsFound} testId="top-spots-empty" />;
+  const { items, section } = props;
+  if (items === undefined) return <SectionSpinner testId={`top-${section}-loading`} />;
+  if (items.length === 0) return <EmptySection text={props.emptyText} testId={`top-${section}-empty`} />;
   return (
-    <section className="top-section" data-testid="top-spots">
+    <section className="top-section" data-testid={`top-${section}`}>
       <SectionHeader
-        title={strings.recommendedSpots}
-        more={{ label: strings.cmnMore, onPressed: () => actions.moreSpots(spots), testId: 'top-spots-more' }}
+        title={props.title}
+        more={{ label: strings.cmnMore, onPressed: () => props.onMore(items), testId: `top-${section}-more` }}
       />
       <div className="top-card-row">
-        {spots.slice(0, rowCardLimit).map((spot, i) => (
+        {items.slice(0, rowCardLimit).map((item, i) => (
           <TopSpotCard
             // biome-ignore lint/suspicious/noArrayIndexKey: the row is redrawn whole from each answer
             key={i}
-            imageUrl={spot.imageUrl}
-            name={spot.name}
-            onTap={() => actions.openSpot(spot)}
-            seenFirst={i < firstSeenCards}
-            first={i === 0}
+            {...props.card(item)}
+            seenFirst={props.leadsPage ? i < firstSeenCards : undefined}
+            first={props.leadsPage ? i === 0 : undefined}
           />
         ))}
       </div>
@@ -114,30 +122,36 @@ function SpotSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) 
   );
 }
 
+function SpotSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) {
+  const strings = useStrings();
+  return (
+    <CardRowSection
+      items={useSectionList(() => bloc.topSpotViewData)}
+      section="spots"
+      title={strings.recommendedSpots}
+      emptyText={strings.noSpotsFound}
+      onMore={(spots) => actions.moreSpots(spots)}
+      card={(spot) => ({ imageUrl: spot.imageUrl, name: spot.name, onTap: () => actions.openSpot(spot) })}
+      leadsPage
+    />
+  );
+}
+
 function ArticleSection({ bloc, actions }: { bloc: TopBloc; actions: TopActions }) {
   const strings = useStrings();
-  const articles = useSectionList(() => bloc.topArticleViewData);
-  if (articles === undefined) return <SectionSpinner testId="top-articles-loading" />;
-  if (articles.length === 0)
-    return <EmptySection text={strings.notFound(strings.articles)} testId="top-articles-empty" />;
   return (
-    <section className="top-section" data-testid="top-articles">
-      <SectionHeader
-        title={strings.recommendedArticles}
-        more={{ label: strings.cmnMore, onPressed: () => actions.moreArticles(articles), testId: 'top-articles-more' }}
-      />
-      <div className="top-card-row">
-        {articles.slice(0, rowCardLimit).map((article, i) => (
-          <TopSpotCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the row is redrawn whole from each answer
-            key={i}
-            imageUrl={article.imageUrl}
-            name={article.title}
-            onTap={() => actions.openArticle(article.articleUrl)}
-          />
-        ))}
-      </div>
-    </section>
+    <CardRowSection
+      items={useSectionList(() => bloc.topArticleViewData)}
+      section="articles"
+      title={strings.recommendedArticles}
+      emptyText={strings.notFound(strings.articles)}
+      onMore={(articles) => actions.moreArticles(articles)}
+      card={(article) => ({
+        imageUrl: article.imageUrl,
+        name: article.title,
+        onTap: () => actions.openArticle(article.articleUrl),
+      })}
+    />
   );
 }
 
