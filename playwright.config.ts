@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium_path.mjs';
-import { standInHosts } from './scripts/stand_in_hosts.mjs';
+import { standInHosts } from './src/build_defaults.ts';
+import { chromiumPath } from './tools/chromium_path.mjs';
 
 export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8797);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4179);

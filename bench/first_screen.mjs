@@ -11,21 +11,21 @@
 // - gzip sizes of the entry chunk, of all JS (module workers included) and of the crash reporter's chunks.
 // Bundles are served locally and compressed, as inside the phone app; the stand-in server API and its pictures
 // answer over a slow mobile link (bench/throttled_standin.ts). Chromium runs at 4x CPU throttling, each load in a
-// browser with a new profile (cold cache). Called by scripts/bench.mjs.
+// browser with a new profile (cold cache). Called by bench/main.mjs.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
+import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { standInHosts } from '../scripts/stand_in_hosts.mjs';
+import { chromiumPath } from '../tools/chromium_path.mjs';
+import { allJsGzip, entryScript, gzipSize, serve } from './bundles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+const { buildSettingEnvNames, standInHosts } = await tsImport('../src/build_defaults.ts', import.meta.url);
 const out = join(root, 'dist-bench', 'first_screen');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLING = 4;
@@ -127,7 +127,7 @@ async function buildPages(standIn) {
   const hosts = standInHosts(standIn);
   // The phone app reports crashes: a DSN brings the crash-report SDK into the bundle and the start-up. Nothing
   // listens there, so a report would fail at once.
-  hosts.VITE_CRASH_REPORT_DSN = 'https://benchkey@127.0.0.1:9/1';
+  hosts[buildSettingEnvNames.crashReportDsn] = 'https://benchkey@127.0.0.1:9/1';
   // The production flavor, its hosts pointing at the throttled stand-in.
   await withEnv(hosts, () =>
     build({ ...quiet, root, build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true } }),
@@ -147,28 +147,6 @@ async function buildPages(standIn) {
 
 // ---------------------------------------------------------------------------------------------------------------
 // Sizes
-
-function* files(dir) {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) yield* files(p);
-    else yield p;
-  }
-}
-
-const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-const isJs = (p) => /\.m?js$/.test(p);
-
-function entryScript(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error(`No entry script in ${dir}/index.html`);
-  return join(dir, entry.replace(/^\.?\//, ''));
-}
-
-function allJsGzip(dir) {
-  return [...files(dir)].filter(isJs).reduce((sum, p) => sum + gzipSize(p), 0);
-}
 
 /**
  * The chunks that only the crash-report SDK needs: the dynamic entries of its packages and what they import,
@@ -202,65 +180,6 @@ function sizes() {
     withoutCrash: { app: appAll - crashGzip, ref: allJsGzip(join(out, 'map_minimal')) },
     crash: { app: crashGzip, files: crash.map((p) => relative(app, p)) },
   };
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// Serving the bundles, compressed
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.wasm', '.txt']);
-
-/** A static server for one build, its files gzipped once up front; unknown paths get the index page. */
-function serve(dir) {
-  const cache = new Map();
-  const body = (file) => {
-    let entry = cache.get(file);
-    if (!entry) {
-      const raw = readFileSync(file);
-      const gzip = COMPRESSIBLE.has(extname(file));
-      entry = { data: gzip ? gzipSync(raw, { level: 9 }) : raw, gzip };
-      cache.set(file, entry);
-    }
-    return entry;
-  };
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) && file !== dir) return void res.writeHead(403).end();
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    } catch {
-      if (extname(file)) return void res.writeHead(404).end();
-      file = join(dir, 'index.html');
-    }
-    try {
-      const { data, gzip } = body(file);
-      res
-        .writeHead(200, {
-          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'content-length': data.length,
-          ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-        })
-        .end(data);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })),
-  );
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -468,7 +387,8 @@ export async function benchFirstScreen({ log = console.log } = {}) {
     log('First screens: building the production flavor, the bare React page and the minimal map page…');
     await buildPages(standIn.origin);
     const size = sizes();
-    for (const name of ['app', 'baseline', 'map_minimal']) servers[name] = await serve(join(out, name));
+    for (const name of ['app', 'baseline', 'map_minimal'])
+      servers[name] = await serve(join(out, name), { compress: true });
     const args = [
       // Hosts other than this machine are not reached: their requests fail at once instead of timing out.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',

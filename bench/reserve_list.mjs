@@ -1,15 +1,14 @@
 // The saved-route store under the page of passes and reservations, in Chromium at 4x CPU throttling: the time to
 // save one booked route (sql.js, written through to IndexedDB) and to read and draw the list of 100 and 1000 saved
 // routes. Budgets: one save and the first screen of 100 routes 50 ms or less, every card of 100 routes 150 ms, of
-// 1000 routes 1.5 s. Called by scripts/bench.mjs.
+// 1000 routes 1.5 s. Called by bench/main.mjs.
 
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { chromiumPath } from '../tools/chromium_path.mjs';
+import { serve } from './bundles.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench', 'reserve_list');
@@ -17,33 +16,6 @@ const CPU_THROTTLING = 4;
 const RUNS = 5;
 /** Budgets in milliseconds by number of stored routes. */
 const BUDGETS = { 100: { save: 50, first: 50, all: 150 }, 1000: { all: 1500 } };
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    let file = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
-    if (!file.startsWith(dir + sep) && file !== dir) return void res.writeHead(403).end();
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      res
-        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-        .end(readFileSync(file));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })),
-  );
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -1,6 +1,6 @@
 // The decode of a route search answer into records and display data, in Node, as a ratio to JSON.parse of the same
 // text in the same run (budget: 3x or less at about 2 MB), and how its time grows at 0.5, 1 and 2 MB. Called by
-// scripts/bench.mjs.
+// bench/main.mjs.
 import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
 

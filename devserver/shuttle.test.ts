@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemandShuttleRealtimeResponse } from '../src/model/demand_shuttle_realtime_response';
 import { DemandShuttleReservationDetailResponse } from '../src/model/demand_shuttle_reservation_detail_response';
+import { shuttleSearchQuery } from './data/sample_searches';
 import { API, APP_HEADERS, query, standInForFile } from './test_support';
 
 const s = standInForFile();
@@ -15,15 +16,7 @@ interface Urls {
 
 /** The booking URLs of the shuttle leg of a fresh search. */
 async function shuttleLeg(): Promise<{ url: Urls; associationKey: string; departs: string }> {
-  const q = query({
-    start: JSON.stringify({ name: 'Tesmar Station', node: 'N0103' }),
-    goal: JSON.stringify({ name: 'Bay Spa Tesmar', lat: 35.6241, lon: 139.7883, spot: 'S011' }),
-    limit: '6',
-    datum: 'wgs84',
-    date: '2030-06-01T18:00:00',
-    basis: 'startTime',
-    'tesmar-mobilities': 'share_cycle.shuttle',
-  });
+  const q = query(shuttleSearchQuery);
   const body = await s.json<{ items: { sections: Record<string, unknown>[] }[] }>(`${API}/route?${q}`);
   const leg = body.items[0].sections.find((x) => x.move_type === 'demandShuttle')!;
   return { ...(leg.mobility_reserve as { url: Urls; associationKey: string }), departs: leg.from_time as string };

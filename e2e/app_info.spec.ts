@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, STANDIN } from './support';
+import { channelCalls, keepScreenshot, resetStandIn, STANDIN } from './support';
 
 test.use({
   permissions: ['geolocation'],
@@ -7,16 +7,6 @@ test.use({
 });
 
 const standInHost = new URL(STANDIN).host;
-
-interface ChannelCall {
-  channel: string;
-  method: string;
-  args: { url: string; header?: Record<string, string> };
-}
-
-async function channelCalls(page: Page): Promise<ChannelCall[]> {
-  return page.evaluate(() => (window as unknown as { __channelCalls?: ChannelCall[] }).__channelCalls ?? []);
-}
 
 test.beforeEach(async () => {
   await resetStandIn();

@@ -1,19 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, STANDIN, standInRequests } from './support';
+import { expect, test } from '@playwright/test';
+import { channelCalls, keepScreenshot, resetStandIn, STANDIN, settledScreen, standInRequests } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6298, longitude: 139.7766 } });
-
-interface ChannelCall {
-  channel: string;
-  method: string;
-  args: { url: string; header?: Record<string, string> };
-}
-
-/** Waits until page transitions have ended, so a screenshot shows the settled screen. */
-const transitionsDone = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-const channelCalls = (page: Page) => page.evaluate(() => (window.__channelCalls ?? []) as unknown as ChannelCall[]);
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -62,7 +50,7 @@ test('an article hands back its spot; back from the spot page reopens the articl
   await frame.getByRole('button', { name: /Sunset Beach/ }).click();
   await expect(overlay).toHaveCount(0);
   await expect(page.getByTestId('spot-card').first()).toHaveAttribute('data-code', 'S010');
-  await transitionsDone(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'article-spot-page');
 
   await page.getByTestId('app-bar-back').last().click();

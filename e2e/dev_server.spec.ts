@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { standInHosts } from '../scripts/stand_in_hosts.mjs';
-import { DEV_PORT, keepScreenshot, resetStandIn, STANDIN, transitionsDone } from './support';
+import { standInHosts } from '../src/build_defaults.ts';
+import { DEV_PORT, keepScreenshot, resetStandIn, STANDIN, settledScreen } from './support';
 
 // `npm start`'s way of serving the app: the dev server, with nothing built beforehand.
 let server: ViteDevServer;
@@ -43,7 +43,7 @@ test('under the dev server the licence page lists the packages', async ({ page }
   await expect(rows.first()).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Connection Failed')).toHaveCount(0);
   await expect(rows.filter({ hasText: /^react\b/ }).first()).toBeVisible();
-  await transitionsDone(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'dev-licenses');
   await rows.filter({ hasText: 'rxjs' }).click();
   await expect(page.getByTestId('license-detail')).toContainText('Apache License');

@@ -118,10 +118,15 @@ for (const [name, answer] of [
   test(`${name} shows nothing and is recorded once`, async ({ page }) => {
     await failRequest(page, answer);
     await expectReports(page, 1);
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A later error that does show its dialog: whatever the first one brought up is on the screen by then.
+    await failRequest(page, { kind: 'envelope', code: 'E123', message: 'The later one.' });
+    await expect(page.getByTestId('error-dialog')).toContainText('The later one.');
+    await expectReports(page, 2);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.getByTestId('service-end-page')).toHaveCount(0);
+    await page.getByTestId('error-dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('terms-of-service-page')).toBeVisible();
-    expect(await crashReports(page)).toHaveLength(1);
+    expect(await crashReports(page)).toHaveLength(2);
   });
 }

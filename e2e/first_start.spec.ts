@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, STANDIN } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { channelCalls, keepScreenshot, resetStandIn, STANDIN, swipe } from './support';
 
 const webview = 'com.quendral.orvo_varno_app/webview';
 const termsPath = '/orvostorage/html/varno/tesmar/help/regulations.html';
@@ -7,23 +7,8 @@ const privacyPath = '/orvostorage/html/varno/tesmar/help/privacy_policy.html';
 
 test.beforeEach(async () => resetStandIn());
 
-function channelCalls(page: Page) {
-  return page.evaluate(() => window.__channelCalls ?? []);
-}
-
 function storedProgress(page: Page) {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.app_complete_state'));
-}
-
-/** A finger swipe across the screen, as touch events from the device. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function closeOverlay(page: Page): Promise<void> {
@@ -74,17 +59,16 @@ test('a new user accepts the terms, swipes through the introduction, answers the
   await expect(page.getByTestId('introduction-item-0').locator('img')).toHaveJSProperty('complete', true);
   await keepScreenshot(page, testInfo, 'introduction-1');
 
-  const cdp = await page.context().newCDPSession(page);
-  await swipe(cdp, 320, 60, 300);
+  await swipe(page, { x: 320, y: 300 }, { x: 60, y: 300 }, 12);
   await expect(indicator).toHaveAttribute('data-current', '1');
   await expect(page.getByText('Find your favorite spot')).toBeInViewport();
   await page.waitForTimeout(400);
   await keepScreenshot(page, testInfo, 'introduction-2');
-  await swipe(cdp, 320, 60, 300);
+  await swipe(page, { x: 320, y: 300 }, { x: 60, y: 300 }, 12);
   await expect(indicator).toHaveAttribute('data-current', '2');
-  await swipe(cdp, 320, 60, 300);
+  await swipe(page, { x: 320, y: 300 }, { x: 60, y: 300 }, 12);
   await expect(indicator).toHaveAttribute('data-current', '2');
-  await swipe(cdp, 60, 320, 300);
+  await swipe(page, { x: 60, y: 300 }, { x: 320, y: 300 }, 12);
   await expect(indicator).toHaveAttribute('data-current', '1');
   // The current dot has grown to 12 in teal; the others are 8 and pale.
   await expect

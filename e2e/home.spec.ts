@@ -1,31 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch } from './support';
+import { beacons, keepScreenshot, resetStandIn, STANDIN, setScenario, setSwitch, sheetAtRest } from './support';
 
 test.use({
   permissions: ['geolocation'],
   geolocation: { latitude: 35.6298, longitude: 139.7766 },
 });
 
-interface Beacon {
-  screen?: string;
-  event?: string;
-  action?: string;
-  label?: string;
-  id?: string;
-}
-
 interface RecommendedSpot {
   code: string;
   name: string;
-}
-
-async function scenario(values: Record<string, string>): Promise<void> {
-  const res = await fetch(`${STANDIN}/__dev/scenario`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  expect(res.ok).toBe(true);
 }
 
 async function recommendedSpots(): Promise<RecommendedSpot[]> {
@@ -33,10 +16,6 @@ async function recommendedSpots(): Promise<RecommendedSpot[]> {
     headers: { 'x-up-device-locale': 'en' },
   });
   return ((await res.json()) as { spots: RecommendedSpot[] }).spots;
-}
-
-async function beacons(): Promise<Beacon[]> {
-  return (await (await fetch(`${STANDIN}/__dev/beacons`)).json()) as Beacon[];
 }
 
 test.beforeEach(async ({ page }) => {
@@ -135,7 +114,7 @@ test('after the first start the home page shows five of seven spots, and "More" 
 test('an empty articles list shows only "Articles not found."; an absent tips list keeps its spinner', async ({
   page,
 }, testInfo) => {
-  await scenario({ topArticles: 'empty', topUsefulInfos: 'absent' });
+  await setScenario({ topArticles: 'empty', topUsefulInfos: 'absent' });
   await startFresh(page);
   await expect(top(page).getByTestId('top-spots').getByTestId('top-card')).toHaveCount(5);
   const empty = top(page).getByTestId('top-articles-empty');
@@ -143,9 +122,9 @@ test('an empty articles list shows only "Articles not found."; an absent tips li
   await expect(top(page).getByTestId('top-articles')).toHaveCount(0);
   await expect(top(page).getByText('Recommended Articles')).toHaveCount(0);
   await expect(top(page).getByTestId('top-articles-more')).toHaveCount(0);
-  await expect(top(page).getByTestId('top-tips-loading')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The tips come in the same answer as the articles: drawn with "Articles not found.", their section is final.
   await expect(top(page).getByTestId('top-tips-loading').getByRole('progressbar')).toBeVisible();
+  await expect(top(page).getByTestId('tip-card')).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'home-empty-articles-no-tips');
 });
 
@@ -185,9 +164,7 @@ async function box(locator: Locator) {
   return b;
 }
 
-async function extentOf(sheet: Locator): Promise<number> {
-  return Number(await sheet.getAttribute('data-extent'));
-}
+const extentOf = async (sheet: Locator) => Number(await sheet.getAttribute('data-extent'));
 
 test('the floating buttons ride on the sheet up to 0.4 of the height', async ({ page }, testInfo) => {
   await startFresh(page);
@@ -215,8 +192,8 @@ test('the floating buttons ride on the sheet up to 0.4 of the height', async ({ 
     await page.mouse.down();
     await page.mouse.move(b.x + b.width / 2, toY, { steps: 25 });
     await page.mouse.up();
-    // Let a fling run out.
-    await page.waitForTimeout(1200);
+    // A fling runs out.
+    await sheetAtRest(sheet);
   };
 
   await drag(0);
@@ -234,22 +211,11 @@ test('the floating buttons ride on the sheet up to 0.4 of the height', async ({ 
   await page.mouse.move(b.x + 40, b.y + 14);
   await page.mouse.down();
   await page.mouse.move(b.x + 40, b.y + 14 - pageHeight * 0.1, { steps: 40 });
+  // The finger rests before it lets go: no fling.
   await page.waitForTimeout(300);
   await page.mouse.up();
-  // Once the sheet is at rest (two reads alike) it must still be where it was let go.
-  let last = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const now = await extentOf(sheet);
-        const resting = Math.abs(now - last) < 1e-4;
-        last = now;
-        return resting ? now : Number.NaN;
-      },
-      { intervals: [100] },
-    )
-    .toBeGreaterThan(0.25);
-  const e = await extentOf(sheet);
+  // Once the sheet is at rest it must still be where it was let go.
+  const e = await sheetAtRest(sheet);
   expect(e).toBeGreaterThan(0.25);
   expect(e).toBeLessThan(0.4);
   await expectButtonsAt(e);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, transitionsDone } from './support';
+import { keepScreenshot, resetStandIn, settledScreen, skipFirstStart } from './support';
 
 // The pages the home page leads to come in chunks of their own. Each test starts with a fresh browser context, so
 // nothing is cached: the chunk is fetched by this page load alone.
@@ -10,7 +10,7 @@ test.use({
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_complete_state', 'completeIntroductions'));
+  await skipFirstStart(page);
 });
 
 /** Holds back the answers for one chunk until `release` is called; tells whether it was asked for. */
@@ -40,7 +40,7 @@ test('a page whose chunk is not in yet opens from its button once the chunk arri
   chunk.release();
   await expect(page.getByTestId('spot-search-top-page')).toBeVisible();
   await expect(page.getByRole('textbox')).toBeVisible();
-  await transitionsDone(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'lazy-spot-search-top');
   // Back home, and the page opens again at once.
   await page.goBack();
@@ -64,6 +64,6 @@ test('the pages the home page leads to are fetched on idle, so a tap opens one a
   await expect(page.getByTestId('app-info-page')).toBeVisible();
   await expect(page.getByTestId('app-info-version')).toBeVisible();
   expect(fetched.slice(before).filter((f) => f === 'app_info_page')).toEqual([]);
-  await transitionsDone(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'lazy-app-info');
 });

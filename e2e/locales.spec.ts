@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, standInRequests } from './support';
+import { keepScreenshot, resetStandIn, settledScreen, sheetAtRest, skipFirstStart, standInRequests } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6298, longitude: 139.7766 } });
 
@@ -158,10 +158,6 @@ const cases: LocaleCase[] = [
   },
 ];
 
-/** Waits until page transitions and camera moves have ended, so a screenshot shows the settled screen. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 /**
  * The English texts of these messages found on the screen as a whole text, accessible name or placeholder; a
  * message whose catalog row is itself the English text is left out.
@@ -252,7 +248,7 @@ async function expectNothingCut(root: Locator, texts: Texts, testInfo: TestInfo,
 test.beforeEach(async ({ page }) => {
   await resetStandIn();
   // Past the first start: the app opens on the home page.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_complete_state', 'completeIntroductions'));
+  await skipFirstStart(page);
 });
 
 for (const c of cases) {
@@ -289,7 +285,7 @@ for (const c of cases) {
       expect(asked.map((r) => r.headers['x-up-device-locale'])).toEqual([c.header]);
       expect(await englishLeft(page, t)).toEqual([]);
       await page.evaluate(() => document.fonts.ready);
-      await settled(page);
+      await settledScreen(page);
       await page.waitForTimeout(600);
       await keepScreenshot(page, testInfo, `home-${c.locale}`);
 
@@ -299,7 +295,10 @@ for (const c of cases) {
       // Pulled up, the whole sheet shows; its lower part is checked as well.
       await sheet.hover();
       await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(600);
+      // The wheel raises the sheet (and scrolls its content): check once it has and the sheet stands still.
+      await expect.poll(async () => Number(await sheet.getAttribute('data-extent'))).toBeGreaterThan(0.4);
+      await sheetAtRest(sheet);
+      await settledScreen(page);
       await expectNothingCut(sheet, t, testInfo, 'sheet');
       await keepScreenshot(page, testInfo, `home-tips-${c.locale}`);
       await page.mouse.wheel(0, -2000);
@@ -312,7 +311,7 @@ for (const c of cases) {
       await expect(result.getByTestId('app-bar-back')).toHaveAccessibleName(t.back);
       expect(await englishLeft(page, t)).toEqual([]);
       await expectNothingCut(result.getByTestId('spot-card-row'), t, testInfo, 'spot result');
-      await settled(page);
+      await settledScreen(page);
       await page.waitForTimeout(600);
       await keepScreenshot(page, testInfo, `spot-result-${c.locale}`);
       await card.click();
@@ -327,7 +326,7 @@ for (const c of cases) {
       expect(await englishLeft(page, t)).toEqual([]);
       await expectNothingCut(detail, t, testInfo, 'spot detail');
       await expect(detail.locator('.network-image')).toHaveAttribute('data-state', 'loaded');
-      await settled(page);
+      await settledScreen(page);
       await keepScreenshot(page, testInfo, `spot-detail-${c.locale}`);
 
       // Back home, then the app information page.
@@ -348,7 +347,7 @@ for (const c of cases) {
       }
       expect(await englishLeft(page, t)).toEqual([]);
       await expectNothingCut(info, t, testInfo, 'app information');
-      await settled(page);
+      await settledScreen(page);
       await keepScreenshot(page, testInfo, `app-info-${c.locale}`);
       expect(errors).toEqual([]);
     });

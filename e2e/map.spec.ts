@@ -71,11 +71,30 @@ test('the map shows markers and a route, and the current-location button follows
   await page.waitForTimeout(800);
   await keepScreenshot(page, testInfo, 'map-markers-route');
 
-  // A pin's tap reaches the screen and leaves the camera where it is.
+  // A pin's tap reaches the screen and leaves the camera where it is. A camera move, even a slow one, moves the
+  // markers on the frames after the tap: none may move while five frames are drawn.
   const before = await camera(map);
+  await page.evaluate(() => {
+    const w = window as unknown as { __markerMoves: string[] };
+    w.__markerMoves = [];
+    const last = new Map<Element, string>();
+    for (const el of document.querySelectorAll<HTMLElement>('[data-marker-id]')) last.set(el, el.style.transform);
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        const el = target as HTMLElement;
+        if (last.get(el) === el.style.transform) continue;
+        last.set(el, el.style.transform);
+        w.__markerMoves.push(el.dataset.markerId ?? '');
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
   await page.locator('[data-marker-id="pier"] img').click();
   await expect(page.getByTestId('tapped-marker')).toHaveText('Tapped: pier');
-  await page.waitForTimeout(300);
+  const moves = await page.evaluate(async () => {
+    for (let i = 0; i < 5; i++) await new Promise(requestAnimationFrame);
+    return (window as unknown as { __markerMoves: string[] }).__markerMoves;
+  });
+  expect(moves).toEqual([]);
   expect(await camera(map)).toEqual(before);
 
   // Granted: the first press asks (and finds the permission given), the button turns teal, my location shows.

@@ -1,14 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { routeTestPosition, settledScreen, skipFirstStart } from './route_support';
-import { keepScreenshot, resetStandIn, STANDIN, standInRequests } from './support';
+import {
+  channelCalls,
+  keepScreenshot,
+  resetStandIn,
+  routeTestPosition,
+  STANDIN,
+  settledScreen,
+  skipFirstStart,
+  standInRequests,
+} from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
-
-interface ChannelCall {
-  channel: string;
-  method: string;
-  args: { url: string; header?: Record<string, string> };
-}
 
 /** The texts the road taps or reads, per app language. */
 const texts = {
@@ -43,8 +45,6 @@ const texts = {
     help: '/orvostorage/html/varno/tesmar/help/how_to_use_shuttle.html',
   },
 } as const;
-
-const channelCalls = (page: Page) => page.evaluate(() => (window.__channelCalls ?? []) as unknown as ChannelCall[]);
 
 async function bookings(): Promise<{ reservationId: string; cancelled: boolean }[]> {
   return (await (await fetch(`${STANDIN}/__dev/shuttle/bookings`)).json()) as never;

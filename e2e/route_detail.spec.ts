@@ -1,36 +1,27 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openAlternativesFromSpot, routeTestPosition, settledScreen, skipFirstStart } from './route_support';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
+import { shuttleSearchQuery } from '../devserver/data/sample_searches';
+import {
+  channelCalls,
+  drawnMarkers,
+  keepScreenshot,
+  openAlternativesFromSpot,
+  resetStandIn,
+  routeTestPosition,
+  STANDIN,
+  setSwitch,
+  settledScreen,
+  standInRequests,
+} from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
 
 const API = `${STANDIN}/dravo/VARNO_WATER_FRONT`;
 
 type Json = Record<string, unknown>;
-interface ChannelCall {
-  channel: string;
-  method: string;
-  args: { url: string; header?: Record<string, string> };
-}
-interface DrawnMarker {
-  id: string;
-  lat: number;
-  lng: number;
-  icon: string;
-  anchor: [number, number];
-}
 
 /** The stand-in's alternatives between two places of the area. */
 async function standInRoutes(): Promise<{ summary: Json; sections: Json[] }[]> {
-  const q = new URLSearchParams({
-    start: JSON.stringify({ name: 'Tesmar Station', node: 'N0103' }),
-    goal: JSON.stringify({ name: 'Bay Spa Tesmar', lat: 35.6241, lon: 139.7883, spot: 'S011' }),
-    limit: '6',
-    datum: 'wgs84',
-    date: '2030-06-01T18:00:00',
-    basis: 'startTime',
-    'tesmar-mobilities': 'share_cycle.shuttle',
-  });
+  const q = new URLSearchParams(shuttleSearchQuery);
   const body = (await (await fetch(`${API}/route?${q}`)).json()) as { items: { summary: Json; sections: Json[] }[] };
   return body.items;
 }
@@ -92,16 +83,12 @@ async function openDetail(page: Page, index = 0): Promise<Locator> {
   return detail;
 }
 
-const channelCalls = (page: Page) => page.evaluate(() => (window.__channelCalls ?? []) as unknown as ChannelCall[]);
-
 async function bookings(): Promise<
   { reservationId: string; passengers: number; missingHeaders: string[]; cancelled: boolean }[]
 > {
   return (await (await fetch(`${STANDIN}/__dev/shuttle/bookings`)).json()) as never;
 }
 
-const drawnMarkers = async (map: Locator): Promise<DrawnMarker[]> =>
-  JSON.parse((await map.getAttribute('data-markers')) ?? '[]') as DrawnMarker[];
 const drawnLines = async (map: Locator): Promise<unknown[]> =>
   JSON.parse((await map.getAttribute('data-polylines')) ?? '[]') as unknown[];
 
@@ -357,16 +344,8 @@ test.describe('in Japanese', () => {
 
   test("the shuttle leg's map shows the Japanese boarding and alighting pins", async ({ page }, testInfo) => {
     await answerSevenRowRoute();
-    // The road in Japanese: a recommended spot, its card, its detail's "Route", then "Search".
-    await skipFirstStart(page);
-    await page.goto('/');
-    await page.getByTestId('top-page').getByTestId('top-spots').getByTestId('top-card').first().click();
-    const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
-    await expect(card).toBeVisible({ timeout: 20_000 });
-    await card.click();
-    await page.getByTestId('spot-detail-page').getByRole('button', { name: 'ここへ行く' }).click();
-    await page.getByTestId('route-search-top-page').getByRole('button', { name: '検索する', exact: true }).click();
-    await page.getByTestId('route-summary-page').getByTestId('route-summary-item').first().click();
+    const list = await openAlternativesFromSpot(page, { language: 'ja' });
+    await list.getByTestId('route-summary-item').first().click();
     const detail = page.getByTestId('route-detail-page');
     await detail.locator('[data-kind="shuttle"]').getByTestId('route-map-button').click();
     const map = page.getByTestId('route-shape-map-page').getByTestId('map-view');

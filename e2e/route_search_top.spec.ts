@@ -1,18 +1,21 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { routeSearches, routeTestPosition, settledScreen, skipFirstStart } from './route_support';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
+import {
+  beacons,
+  keepScreenshot,
+  openRouteSearchFromSpot,
+  resetStandIn,
+  routeSearches,
+  routeTestPosition,
+  STANDIN,
+  setSwitch,
+  settledScreen,
+  skipFirstStart,
+  standInRequests,
+  swipeOver,
+} from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
 
-interface Beacon {
-  screen?: string;
-  action?: string;
-  id?: string;
-  name?: string;
-  keys?: string[];
-}
-
-const beacons = async (): Promise<Beacon[]> => (await fetch(`${STANDIN}/__dev/beacons`)).json() as Promise<Beacon[]>;
 const routeBeacons = async () => (await beacons()).filter((b) => b.screen === 'route');
 // The two beacons go out together without waiting, so the stand-in may receive them in either order.
 const routeBeacon = async (action: string) => (await routeBeacons()).find((b) => b.action === action);
@@ -40,20 +43,6 @@ async function openFormForStation(page: Page): Promise<Locator> {
   await expect(form.getByTestId('route-search-departure')).toHaveText('Current Location');
   await expect(form.getByTestId('route-search-arrival')).toHaveText('Tesmar Station');
   return form;
-}
-
-/** A finger drawn upwards by `distance` over `target`. */
-async function swipeUp(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.75;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (i * distance) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The wheel stands with its selected row under the band. */
@@ -121,7 +110,7 @@ test('untouched, the form searches from the current position now; closed choices
   // A finger turns the minutes on; the wheel comes to rest on a row, and that row is the picked time.
   const picker = timePage.getByTestId('date-time-picker');
   const before = Number(await picker.getAttribute('data-value'));
-  await swipeUp(page, timePage.getByTestId('wheel-minute'), 110);
+  await swipeOver(page, timePage.getByTestId('wheel-minute'), { y: -110 }, { y: 0.75 });
   await expect.poll(async () => Number(await picker.getAttribute('data-value'))).toBeGreaterThan(before);
   await expect.poll(() => wheelAtRest(timePage.getByTestId('wheel-minute'))).toBe(true);
   const shownMinute = Number(await timePage.getByTestId('wheel-minute').getAttribute('aria-valuenow'));
@@ -244,13 +233,7 @@ test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 
   test('the banner is the Japanese image and the time follows the Japanese date format', async ({ page }, testInfo) => {
-    await skipFirstStart(page);
-    await page.goto('/');
-    await page.getByTestId('top-page').getByTestId('top-spots').getByTestId('top-card').first().click();
-    const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
-    await expect(card).toBeVisible({ timeout: 20_000 });
-    await card.click();
-    await page.getByTestId('spot-detail-page').getByRole('button', { name: 'ここへ行く' }).click();
+    await openRouteSearchFromSpot(page, { language: 'ja' });
     const form = page.getByTestId('route-search-top-page');
     const banner = form.getByTestId('route-search-banner').locator('img');
     await expect(banner).toHaveAttribute('src', `${STANDIN}/orvostorage/img/varno/shuttle/banner_shuttle_ja.png?`);

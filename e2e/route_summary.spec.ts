@@ -1,14 +1,18 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import {
+  keepScreenshot,
   openAlternativesFromSpot,
   openRouteSearchFromSpot,
+  resetStandIn,
   routeSearches,
   routeTestPosition,
+  STANDIN,
   setScenario,
+  setSwitch,
   settledScreen,
   standInRouteIds,
-} from './route_support';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch } from './support';
+  swipeOver,
+} from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: routeTestPosition });
 
@@ -26,20 +30,6 @@ async function strip(row: Locator): Promise<string[]> {
       return piece;
     }),
   );
-}
-
-/** A finger moving `distance` pixels to the left across the middle of `target`. */
-async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.7;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (i * distance) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 function reSearchButton(list: Locator): Locator {
@@ -115,7 +105,7 @@ test('a spot\'s "Route" lists every route the stand-in answers, in order, and a 
   const highlight = shuttle.getByTestId('route-highlight');
   await expect(highlight).toHaveAttribute('data-fade-start', 'false');
   await expect(highlight).toHaveAttribute('data-fade-end', 'true');
-  await swipeLeft(page, highlight, 60);
+  await swipeOver(page, highlight, { x: -60 }, { x: 0.7 });
   await expect.poll(() => highlight.evaluate((el) => el.scrollLeft)).toBeGreaterThan(20);
   await expect(highlight).toHaveAttribute('data-fade-start', 'true');
   await expect(highlight).toHaveAttribute('data-fade-end', 'true');

@@ -1,24 +1,26 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
+import { beacons, drawnMarkers, keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
 
 const reloadPath = '/reservation/shuttle/check/reload';
 const cancelPath = '/reservation/shuttle/cancel';
 
-interface DrawnMarker {
-  id: string;
-  lat: number;
-  lng: number;
-  icon: string;
-  anchor: [number, number];
-  rotation: number;
-  flat: boolean;
-}
-
-async function drawnMarkers(map: Locator): Promise<DrawnMarker[]> {
-  return JSON.parse((await map.getAttribute('data-markers')) ?? '[]') as DrawnMarker[];
-}
-
 const reloads = async () => (await standInRequests((r) => r.apiPath === reloadPath)).length;
+
+/** From now on, the page notes the time on its clock at which it sends each reload. */
+async function noteReloadTimes(page: Page): Promise<void> {
+  await page.evaluate((path) => {
+    const w = window as unknown as { __reloadTimes: number[] };
+    w.__reloadTimes = [];
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes(path)) w.__reloadTimes.push(Date.now());
+      open.apply(this, args);
+    };
+  }, reloadPath);
+}
+
+const reloadTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __reloadTimes: number[] }).__reloadTimes);
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((s) => {
@@ -99,18 +101,19 @@ test('a booking shows its stops, line and moving vehicle, and the poll follows t
   await page.clock.runFor(1500);
   await keepScreenshot(page, testInfo, 'shuttle-confirm-delayed');
 
-  // In the background nothing is asked; back in front, one request 5 s later.
+  // In the background nothing is asked; back in front, one request 5 s later. That one is the later event: a
+  // request sent before it, in the background or too early, is noted by the time it is.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await setVisibility(page, 'hidden');
   const hidden = await reloads();
+  await noteReloadTimes(page);
   await page.clock.runFor(20_000);
-  await page.waitForTimeout(300);
-  expect(await reloads()).toBe(hidden);
   await setVisibility(page, 'visible');
+  const due = (await page.evaluate(() => Date.now())) + 5000;
   await page.clock.runFor(4900);
-  await page.waitForTimeout(300);
-  expect(await reloads()).toBe(hidden);
   await page.clock.runFor(100);
+  await expect.poll(() => reloadTimes(page)).toContain(due);
+  expect(await reloadTimes(page)).toEqual([due]);
   await expect.poll(reloads).toBe(hidden + 1);
 
   // The refresh button asks at once.
@@ -199,8 +202,7 @@ test('cancelling: confirmation, loading, completion, and the page hands back the
 
   const cancels = await standInRequests((r) => r.apiPath === cancelPath);
   expect(cancels.map((r) => r.query.reservationId)).toEqual([[reservation]]);
-  const beacons = (await (await fetch(`${STANDIN}/__dev/beacons`)).json()) as Record<string, string>[];
-  expect(beacons.filter((b) => b.action === 'cancel')).toEqual([
+  expect((await beacons()).filter((b) => b.action === 'cancel')).toEqual([
     expect.objectContaining({
       screen: 'shuttle_reserve',
       event: 'click',

@@ -1,38 +1,22 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
+import {
+  beacons,
+  type DrawnMarker,
+  drawnMarkers,
+  keepScreenshot,
+  resetStandIn,
+  STANDIN,
+  setSwitch,
+  settledScreen,
+  standInRequests,
+  swipeOver,
+} from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6298, longitude: 139.7766 } });
 
-interface Marker {
-  id: string;
-  lat: number;
-  lng: number;
-  icon: string;
-  zIndex: number;
-}
-
-interface Beacon {
-  screen?: string;
-  event?: string;
-  action?: string;
-  label?: string;
-  id?: string;
-  name?: string;
-}
-
-/** Waits until page transitions and camera moves have ended, so a screenshot shows the settled screen. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-const beacons = async (): Promise<Beacon[]> => (await fetch(`${STANDIN}/__dev/beacons`)).json() as Promise<Beacon[]>;
-
-async function markers(map: Locator): Promise<Marker[]> {
-  return JSON.parse((await map.getAttribute('data-markers')) ?? '[]') as Marker[];
-}
-
 /** The pin drawn large and on top. */
 async function largePin(map: Locator): Promise<string | undefined> {
-  const large = (await markers(map)).filter((m) => /\/ic_spot_pin\.png$/.test(m.icon) && m.zIndex === 1);
+  const large = (await drawnMarkers(map)).filter((m) => /\/ic_spot_pin\.png$/.test(m.icon) && m.zIndex === 1);
   return large.length === 1 ? large[0].id : `${large.length} large pins`;
 }
 
@@ -52,20 +36,6 @@ async function search(page: Page, text: string): Promise<void> {
   await expect(field).toHaveAttribute('placeholder', 'Enter Station/Facility');
   await field.fill(text);
   await field.press('Enter');
-}
-
-/** A finger swipe across the card row, from right to left. */
-async function swipeCards(page: Page): Promise<void> {
-  const box = await page.getByTestId('spot-card-row').boundingBox();
-  if (!box) throw new Error('no card row');
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const shownCard = (page: Page) =>
@@ -107,20 +77,20 @@ test('a keyword shows its spots as pins and cards; a card opens the detail, "Rou
   // Three pins, the first card's large; the map shows all three.
   const order = await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code ?? ''));
   expect([...order].sort()).toEqual(['S001', 'S010', 'S012']);
-  await expect.poll(async () => (await markers(map)).map((m) => m.id)).toEqual(order);
+  await expect.poll(async () => (await drawnMarkers(map)).map((m) => m.id)).toEqual(order);
   expect(await largePin(map)).toBe(order[0]);
-  const pins = await markers(map);
+  const pins = await drawnMarkers(map);
   await expect(page.locator('[data-marker-id] img')).toHaveCount(3);
   await expect(cards.first()).toContainText(/\w/);
-  await settled(page);
+  await settledScreen(page);
   await page.waitForTimeout(800);
   await keepScreenshot(page, testInfo, 'spot-results');
 
   // A swipe shows the second card: its pin becomes the large one and the map centres on it.
-  await swipeCards(page);
+  await swipeOver(page, page.getByTestId('spot-card-row'), { x: -250 }, { x: 0.8 });
   await expect.poll(() => shownCard(page)).toBe(1);
   await expect.poll(() => largePin(map)).toBe(order[1]);
-  const second = pins.find((p) => p.id === order[1]) as Marker;
+  const second = pins.find((p) => p.id === order[1]) as DrawnMarker;
   await expectCameraAt(map, second.lat, second.lng);
   await page.waitForTimeout(600);
   await keepScreenshot(page, testInfo, 'spot-results-swiped');
@@ -129,7 +99,7 @@ test('a keyword shows its spots as pins and cards; a card opens the detail, "Rou
   await page.locator(`[data-marker-id="${order[2]}"]`).dispatchEvent('click');
   await expect.poll(() => shownCard(page)).toBe(2);
   await expect.poll(() => largePin(map)).toBe(order[2]);
-  const third = pins.find((p) => p.id === order[2]) as Marker;
+  const third = pins.find((p) => p.id === order[2]) as DrawnMarker;
   await expectCameraAt(map, third.lat, third.lng);
 
   // The card opens the detail page by its plain code.
@@ -149,7 +119,7 @@ test('a keyword shows its spots as pins and cards; a card opens the detail, "Rou
   const picture = detail.locator('.network-image');
   await expect(picture).toHaveAttribute('data-state', 'loaded');
   expect(await picture.locator('img').getAttribute('src')).toBe(`${STANDIN}/images/spots/${order[2]}.svg`);
-  await settled(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'spot-detail');
   await expect
     .poll(async () => (await beacons()).filter((b) => b.action === 'move_screen'))
@@ -167,7 +137,7 @@ test('a keyword shows its spots as pins and cards; a card opens the detail, "Rou
   await expect
     .poll(async () => (await beacons()).filter((b) => b.screen === 'spot_detail'))
     .toEqual([expect.objectContaining({ action: 'move_screen', label: 'spot', id: order[2], name })]);
-  await settled(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'route-search-top');
 
   // Back to the detail without a new look-up, then to the results as they were.
@@ -187,14 +157,14 @@ test('a keyword without spots shows the no-result dialog, and closing it goes ba
   await search(page, 'nothing here at all');
   const dialog = page.getByTestId('spot-result-dialog');
   await expect(dialog).toContainText('No corresponding spots were found.');
-  await settled(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'spot-no-result');
   await dialog.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('spot-search-result-page')).toHaveCount(0);
   await expect(page.getByTestId('spot-search-field')).toHaveValue('nothing here at all');
   await expect(page.getByTestId('spot-search-field')).not.toBeFocused();
   expect(await beacons()).toEqual([]);
-  await settled(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'spot-search-top');
 
   // Closed by a tap outside it, the same.
@@ -210,7 +180,7 @@ test('a lost connection shows the error dialog, whose "Re-search" asks again', a
   await search(page, 'sea');
   const dialog = page.getByTestId('spot-result-dialog');
   await expect(dialog).toContainText('Connection Failed');
-  await settled(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'spot-search-error');
   await dialog.getByRole('button', { name: 'Re-search' }).click();
   await expect(page.getByTestId('spot-card')).toHaveCount(3);
@@ -232,7 +202,7 @@ test('"E998" on the spot look-up shows the detail error view and the update dial
   await expect(detail.getByText('Connection Failed')).toBeVisible();
   const update = page.getByTestId('forced-update-dialog');
   await expect(update).toHaveCount(1);
-  await settled(page);
+  await settledScreen(page);
   await keepScreenshot(page, testInfo, 'spot-detail-e998');
 
   await page
@@ -261,7 +231,7 @@ test("an article's spot opens on the result page, looked up by its code", async 
   await expect
     .poll(async () => JSON.parse((await map.getAttribute('data-camera')) ?? '{}').zoom as number)
     .toBeCloseTo(17, 3);
-  await settled(page);
+  await settledScreen(page);
   await page.waitForTimeout(600);
   await keepScreenshot(page, testInfo, 'article-spot-result');
 });

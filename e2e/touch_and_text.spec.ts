@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, setSwitch, transitionsDone } from './support';
+import { keepScreenshot, resetStandIn, setSwitch, settledScreen } from './support';
 
 test.use({
   permissions: ['geolocation'],
@@ -42,7 +42,7 @@ test('a long service-end message keeps 16 px from both edges of the screen', asy
   await page.evaluate(() => window.__orvoTest?.request('/probe/service-end'));
   const text = page.getByTestId('service-end-page').getByText(message);
   await expect(text).toBeVisible();
-  await transitionsDone(page);
+  await settledScreen(page);
   const box = (await text.boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(box.x).toBeGreaterThanOrEqual(16);
@@ -62,7 +62,7 @@ test('the round buttons over a map take a 44 px tap, drawn 36 px; the location b
   await field.press('Enter');
   const result = page.getByTestId('spot-search-result-page');
   await expect(page.getByTestId('spot-card-row')).toBeVisible();
-  await transitionsDone(page);
+  await settledScreen(page);
   for (const id of ['app-bar-back', 'app-bar-home']) {
     const button = result.getByTestId(id);
     const target = (await button.boundingBox())!;

@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { chromiumPath } from '../tools/chromium_path.mjs';
 
 const images = resolve(import.meta.dirname, '..', 'public', 'images');
 const teal = '#12ACAB';

@@ -5,9 +5,10 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { standInHosts } from './stand_in_hosts.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 const root = resolve(import.meta.dirname, '..');
+const { standInHosts } = await tsImport('../src/build_defaults.ts', import.meta.url);
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const host = '127.0.0.1';

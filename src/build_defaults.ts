@@ -34,6 +34,24 @@ export const buildSettingEnvNames: Record<keyof BuildSettings, string> = {
   playStoreId: 'VITE_PLAY_STORE_ID',
 };
 
+/** The settings that name a host: a build against a stand-in server points them all at it. */
+export const hostSettingKeys = [
+  'apiOriginProduction',
+  'apiOriginDevelopment',
+  'staticOriginProduction',
+  'staticOriginDevelopment',
+  'makerWebOrigin',
+  'makerTravelOrigin',
+] as const satisfies readonly (keyof BuildSettings)[];
+
+/**
+ * The build variables that point every host at `origin`: what `npm start`, the browser tests, the bench and the
+ * WebKit road build the app with.
+ */
+export function standInHosts(origin: string): Record<string, string> {
+  return Object.fromEntries(hostSettingKeys.map((key) => [buildSettingEnvNames[key], origin]));
+}
+
 export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettings {
   const out = { ...buildDefaults } as BuildSettings;
   for (const key of Object.keys(buildSettingEnvNames) as (keyof BuildSettings)[]) {

@@ -6,6 +6,7 @@ import type { LocationLog } from './model/location_log';
 import { LocationServiceDisabledError } from './platform/location/location_platform';
 import { setZoneErrorHandler } from './platform/zone';
 import { FakeLocationPlatform, fakeUpdate } from './testing/fake_location_platform';
+import { flush } from './testing/flush';
 
 let platform: FakeLocationPlatform;
 let logs: LocationLog[];
@@ -22,8 +23,6 @@ function makeBloc() {
   bloc.lastLocation.subscribe((c) => tracked.push([c.lat, c.lon]));
   return { bloc, statuses, fixes, tracked };
 }
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();

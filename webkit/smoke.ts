@@ -7,7 +7,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { standInHosts } from '../scripts/stand_in_hosts.mjs';
+import { standInHosts } from '../src/build_defaults.ts';
 import { type ElementRef, Session, WebDriverError } from './webdriver.ts';
 
 const root = resolve(import.meta.dirname, '..');

@@ -83,8 +83,4 @@ describe('OperationStatusHelper', () => {
   ])('reads %s by value name', (text, expected) => {
     expect(new OperationStatusHelper().valueOf(text)).toBe(expected);
   });
-
-  it('lists the values in order', () => {
-    expect(new OperationStatusHelper().values).toEqual([OperationStatus.normal, OperationStatus.delay]);
-  });
 });

@@ -2,7 +2,7 @@
 // server under test, in-memory preferences, a fixed device identifier and device, fresh for every test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../devserver/server';
-import type { BuildSettings } from '../build_defaults';
+import { type BuildSettings, hostSettingKeys } from '../build_defaults';
 import type { Environment } from '../environment';
 import { FlavorType } from '../flavor';
 import type { DeviceInfoSource } from '../platform/device_info';
@@ -13,15 +13,6 @@ import { installTestEnvironment, type TestEnvironmentParts } from './environment
 export { memoryStore } from './environment';
 
 export const testUuid = 'QY0123456789abcdef0123456789abcdef';
-
-const originKeys = [
-  'apiOriginProduction',
-  'apiOriginDevelopment',
-  'staticOriginProduction',
-  'staticOriginDevelopment',
-  'makerWebOrigin',
-  'makerTravelOrigin',
-] as const satisfies readonly (keyof BuildSettings)[];
 
 export const iosDevice: DeviceInfoSource = {
   platform: () => 'ios',
@@ -45,7 +36,7 @@ export function setUpHttpTest(
   options: Omit<TestEnvironmentParts, 'device'> & { device?: Partial<DeviceInfoSource> } = {},
 ): HttpTestContext {
   const buildSettings: Partial<BuildSettings> = {};
-  for (const key of originKeys) buildSettings[key] = origin;
+  for (const key of hostSettingKeys) buildSettings[key] = origin;
   const env = installTestEnvironment({
     flavor: FlavorType.development,
     timeZoneName: () => 'GMT+9',

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { shuttleSearchQuery } from '../../../devserver/data/sample_searches';
 import { APP_HEADERS } from '../../../devserver/test_support';
 import { FlavorType } from '../../flavor';
 import { startTestStandIn, type TestStandIn } from '../../testing/api_test_servers';
@@ -27,15 +28,7 @@ beforeEach(async () => {
 
 /** The register URL of the shuttle leg of a fresh search at the stand-in. */
 async function registerUrl(): Promise<string> {
-  const q = new URLSearchParams({
-    start: JSON.stringify({ name: 'Tesmar Station', node: 'N0103' }),
-    goal: JSON.stringify({ name: 'Bay Spa Tesmar', lat: 35.6241, lon: 139.7883, spot: 'S011' }),
-    limit: '6',
-    datum: 'wgs84',
-    date: '2030-06-01T18:00:00',
-    basis: 'startTime',
-    'tesmar-mobilities': 'share_cycle.shuttle',
-  });
+  const q = new URLSearchParams(shuttleSearchQuery);
   const res = await fetch(`${standIn.origin}/dravo/VARNO_WATER_FRONT/route?${q}`, { headers: header });
   const body = (await res.json()) as {
     items: { sections: { move_type?: string; mobility_reserve?: { url: { register: string } } }[] }[];

@@ -7,6 +7,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navi
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { FakeLocationPlatform, fakeUpdate } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
+import { flush } from '../../../testing/flush';
 import { LatLng } from '../../../util/lat_lng';
 import type { MapPolyline } from '../../../util/map_converter/map_polyline';
 import type { MapBloc } from './map_bloc';
@@ -66,7 +67,6 @@ let locationBloc: LocationBloc;
 let zoneErrors: unknown[];
 
 const lastView = () => engine.views.at(-1) as FakeView;
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const c = (lat: number, lon: number) => new Coordinate({ lat, lon });
 
 function renderMap(props: MapWidgetProps = {}) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AnalyticsEvent, SpotDetailTapEvent } from '../../../model/analytics_event';
 import { ContentsError, ContentsErrorValue, HttpClientError } from '../../../model/error';
@@ -7,6 +7,7 @@ import { SpotCodeRequest } from '../../../model/spot_code_request';
 import { SpotDetailItemResponse, SpotDetailResponse } from '../../../model/spot_detail_response';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { flush } from '../../../testing/flush';
 import { installFakeServices } from '../../../testing/services';
 import { SpotDetailBloc, type SpotDetailState, SpotNotFoundError } from './spot_detail_bloc';
 import { SpotDetailPage } from './spot_detail_page';
@@ -166,7 +167,6 @@ describe('SpotDetailPage', () => {
     render(<NavigatorView navigator={navigator} />);
     return navigator;
   }
-  const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
   const page = () => screen.getByTestId('spot-detail-page');
 
   it('shows the spot and opens the route search to it, logging the code it was opened with', async () => {

@@ -11,6 +11,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navi
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
+import { flush } from '../../../testing/flush';
 import { installFakeServices } from '../../../testing/services';
 import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
 import { type MapMarker, MarkerIcon } from '../map/map_marker';
@@ -89,7 +90,6 @@ let logged: AnalyticsEvent[];
 let navigator: NavigatorState;
 
 const view = () => engine.views.at(-1) as FakeView;
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const dialog = () => screen.queryByTestId('spot-result-dialog');
 const cards = () => screen.queryAllByTestId('spot-card').map((c) => c.dataset.code);
 const largePin = () => view().markers.find((m) => m.zIndex === 1)?.id;

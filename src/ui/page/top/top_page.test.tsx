@@ -10,6 +10,7 @@ import { setZoneErrorHandler } from '../../../platform/zone';
 import { amendTestEnvironment } from '../../../testing/environment';
 import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
+import { flush } from '../../../testing/flush';
 import { installFakeServices } from '../../../testing/services';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { MapBloc } from '../map/map_bloc';
@@ -136,8 +137,6 @@ describe('TopPage', () => {
     );
     return { navigator };
   }
-
-  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
   async function createMap() {
     await flush();

@@ -5,6 +5,7 @@ import { DemandShuttleReservationDetailResponse } from '../../../../model/demand
 import { OperationStatus } from '../../../../model/operation_status';
 import { MobilityReserveUrl } from '../../../../model/route';
 import { setZoneErrorHandler } from '../../../../platform/zone';
+import { flush } from '../../../../testing/flush';
 import { setDefaultLocaleName } from '../../../../util/default_locale';
 import { type MapMarker, MarkerIcon } from '../../map/map_marker';
 import type { ScreenContext } from '../../map/pin_icon';
@@ -94,7 +95,6 @@ function makeBloc(isHidden: () => boolean = () => false) {
 const ids = (set: Set<MapMarker>) => [...set].map((m) => m.id);
 const vehicleOf = (set: Set<MapMarker>) => [...set].find((m) => m.id === 'marker_demand_shuttle');
 /** Lets awaited steps run without moving the clock. */
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,6 +13,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/n
 import { setZoneErrorHandler } from '../../../../platform/zone';
 import { FakeLocationPlatform } from '../../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../../testing/fake_map_controller';
+import { flush } from '../../../../testing/flush';
 import type { MapEngineOptions, MapEngineView } from '../../map/map_engine';
 import { type MapMarker, MarkerIcon } from '../../map/map_marker';
 import { DemandShuttleCancelBloc } from './demand_shuttle_cancel_bloc';
@@ -64,7 +65,6 @@ let realtimeCalls: number;
 let lifecycleListeners: AppLifecycleListener[];
 
 const view = () => engine.views.at(-1) as FakeView;
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 function open({ strict = false } = {}) {
   const confirm = new DemandShuttleConfirmBloc({
@@ -159,10 +159,19 @@ afterEach(async () => {
 });
 
 describe('DemandShuttleConfirmPage', () => {
-  it('loads once per mount even under double effects, and leaves one poll timer', async () => {
+  it('loads once per mount, however often the page redraws', async () => {
+    open();
+    await mapReady();
+    expect(screen.getByTestId('shuttle-reservation-number').textContent).toContain('TS100200');
+    // Every poll's answer redraws the page.
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(realtimeCalls).toBe(3);
+    expect(detailCalls).toBe(1);
+  });
+
+  it('leaves one poll timer and one lifecycle listener when effects run twice', async () => {
     open({ strict: true });
     await mapReady();
-    expect(detailCalls).toBeGreaterThanOrEqual(1);
     expect(screen.getByTestId('shuttle-reservation-number').textContent).toContain('TS100200');
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(realtimeCalls).toBe(1);

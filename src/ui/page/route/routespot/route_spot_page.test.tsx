@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteRequestSpotCurrentLocation, RouteRequestSpotNode } from '../../../../model/route_request';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
+import { flush } from '../../../../testing/flush';
 import { RouteSpotPage } from './route_spot_page';
 import { SearchSpotType } from './search_spot_type';
 
@@ -35,7 +36,6 @@ const submit = (text: string) => {
   fireEvent.change(field(), { target: { value: text } });
   fireEvent.submit(field().closest('form') as HTMLFormElement);
 };
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('RouteSpotPage', () => {
   it('is a full-screen dialog with the focused box; the departure offers the current location', async () => {

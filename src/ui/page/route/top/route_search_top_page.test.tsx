@@ -13,6 +13,7 @@ import {
   RouteRequestSpotNode,
 } from '../../../../model/route_request';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
+import { flush } from '../../../../testing/flush';
 import { RouteSearchTopBloc } from './route_search_top_bloc';
 import { RouteSearchTopPage } from './route_search_top_page';
 
@@ -51,7 +52,6 @@ function open(arrival: RouteRequestSpot = station) {
   return { bloc, navigator, logged, asked, launched };
 }
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const box = (which: 'departure' | 'arrival') => screen.getByTestId(`route-search-${which}`);
 const timeText = () => screen.getByTestId('route-search-time').textContent;
 const topRoute = (navigator: NavigatorState) => navigator.routes[navigator.routes.length - 1];

@@ -6,6 +6,7 @@ import { RouteRequestSpotLocation, RouteRequestSpotNode } from '../../../../../m
 import { SpotListItem, SpotListResponse } from '../../../../../model/spot_list_response';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../../../platform/zone';
+import { flush } from '../../../../../testing/flush';
 import { SearchSpotType } from '../search_spot_type';
 import { RouteSpotResultBloc, type RouteSpotSearchState } from './route_spot_result_bloc';
 import { RouteSpotResultPage } from './route_spot_result_page';
@@ -37,8 +38,6 @@ function fakeSearch() {
       }),
   };
 }
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => setZoneErrorHandler(undefined));
 

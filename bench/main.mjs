@@ -1,17 +1,16 @@
 #!/usr/bin/env node
 // npm run bench: bundle sizes (gzip) and time to the first screen of the production build, each as a ratio to a
 // bare React page built and measured in the same run. Outputs go to dist-bench/ and bench/results/ (ignored).
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { benchFirstScreen, firstScreenReferences, formatFirstScreen } from '../bench/first_screen.mjs';
-import { benchReserveList } from '../bench/reserve_list.mjs';
-import { benchRouteDecode } from '../bench/route_decode.mjs';
-import { chromiumPath } from './chromium_path.mjs';
+import { chromiumPath } from '../tools/chromium_path.mjs';
+import { entryScript, files, gzipSize, isJs, serve } from './bundles.mjs';
+import { benchFirstScreen, firstScreenReferences, formatFirstScreen } from './first_screen.mjs';
+import { benchReserveList } from './reserve_list.mjs';
+import { benchRouteDecode } from './route_decode.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench');
@@ -30,70 +29,13 @@ async function buildAll() {
   });
 }
 
-function* files(dir) {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) yield* files(p);
-    else yield p;
-  }
-}
-
-const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-
 function sizes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error(`No entry script in ${dir}/index.html`);
-  // Scripts and module workers (the map engine's worker is an .mjs file).
-  const js = [...files(dir)].filter((p) => /\.m?js$/.test(p));
+  const js = [...files(dir)].filter(isJs);
   return {
-    entryGzip: gzipSize(join(dir, entry.replace(/^\.?\//, ''))),
+    entryGzip: gzipSize(entryScript(dir)),
     allJsGzip: js.reduce((sum, p) => sum + gzipSize(p), 0),
     jsFiles: js.length,
   };
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/** A static server for one build; unknown paths without an extension get the index page. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) && file !== dir) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    } catch {
-      if (extname(file)) {
-        res.writeHead(404).end();
-        return;
-      }
-      file = join(dir, 'index.html');
-    }
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })),
-  );
 }
 
 // Marks the moment the page first puts something into #root (the first rendered route).
