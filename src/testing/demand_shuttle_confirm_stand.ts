@@ -85,7 +85,7 @@ export const ids = (set: Set<MapMarker>) => [...set].map((m) => m.id);
 export const vehicleOf = (set: Set<MapMarker>) => [...set].find((m) => m.id === 'marker_demand_shuttle');
 
 /** Fake timers, fresh fakes and the stand.zone's failures collected, for every test of the file that calls it. */
-export function useConfirmBlocStand(): void {
+export function installConfirmBlocStand(): void {
   beforeEach(() => {
     vi.useFakeTimers();
     stand.detailCalls = [];

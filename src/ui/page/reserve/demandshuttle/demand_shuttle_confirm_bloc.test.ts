@@ -9,12 +9,12 @@ import {
   makeBloc,
   screen,
   stand,
-  useConfirmBlocStand,
+  installConfirmBlocStand,
 } from '../../../../testing/demand_shuttle_confirm_stand';
 import { flush } from '../../../../testing/flush';
 import { setDefaultLocaleName } from '../../../../util/default_locale';
 
-useConfirmBlocStand();
+installConfirmBlocStand();
 
 describe('loading the booking', () => {
   it('shows the details, the three markers fitted once, the route line, and asks the confirm URL', async () => {

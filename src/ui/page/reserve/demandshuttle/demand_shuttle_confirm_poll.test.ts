@@ -11,12 +11,12 @@ import {
   makeBloc,
   screen,
   stand,
-  useConfirmBlocStand,
+  installConfirmBlocStand,
   vehicleOf,
 } from '../../../../testing/demand_shuttle_confirm_stand';
 import { flush } from '../../../../testing/flush';
 
-useConfirmBlocStand();
+installConfirmBlocStand();
 
 describe('the live-position poll', () => {
   it('asks 5 s after the load, then 5 s after each answer or failure, never fitting the map', async () => {
