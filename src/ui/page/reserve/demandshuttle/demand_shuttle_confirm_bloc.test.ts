@@ -5,11 +5,11 @@ import {
   confirmUrl,
   detail,
   ids,
+  installConfirmBlocStand,
   live,
   makeBloc,
   screen,
   stand,
-  installConfirmBlocStand,
 } from '../../../../testing/demand_shuttle_confirm_stand';
 import { flush } from '../../../../testing/flush';
 import { setDefaultLocaleName } from '../../../../util/default_locale';

@@ -7,11 +7,11 @@ import { deferred } from '../../../../testing/deferred';
 import {
   detail,
   ids,
+  installConfirmBlocStand,
   live,
   makeBloc,
   screen,
   stand,
-  installConfirmBlocStand,
   vehicleOf,
 } from '../../../../testing/demand_shuttle_confirm_stand';
 import { flush } from '../../../../testing/flush';
