@@ -47,7 +47,7 @@ describe('keyword search', () => {
   it.each([
     { answer: listAnswer(), why: 'an empty list' },
     { answer: SpotListResponse.fromJson({}), why: 'no list at all' },
-  ])('finds nothing in $why: a NoSearchResultError, no pins, nothing stand.logged', async ({ answer }) => {
+  ])('finds nothing in $why: a NoSearchResultError, no pins, nothing logged', async ({ answer }) => {
     stand.searchFetch.mockResolvedValue(answer);
     const { bloc, responses, markerSets } = makeBloc();
     await bloc.search(screen, 'zzz');
@@ -158,7 +158,7 @@ describe('look-up by code', () => {
     },
     { item: spot('S002'), code: 'S002', orvo: false },
   ])(
-    'takes the spot as $code (orvo code: $orvo), one large pin, nothing stand.logged',
+    'takes the spot as $code (orvo code: $orvo), one large pin, nothing logged',
     async ({ item, code, orvo }) => {
       stand.detailFetch.mockResolvedValue(detailAnswer(item));
       const request = new SpotCodeRequest('S002', false);
