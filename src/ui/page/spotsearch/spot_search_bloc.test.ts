@@ -157,20 +157,17 @@ describe('look-up by code', () => {
       orvo: true,
     },
     { item: spot('S002'), code: 'S002', orvo: false },
-  ])(
-    'takes the spot as $code (orvo code: $orvo), one large pin, nothing logged',
-    async ({ item, code, orvo }) => {
-      stand.detailFetch.mockResolvedValue(detailAnswer(item));
-      const request = new SpotCodeRequest('S002', false);
-      const { bloc, responses, markerSets } = makeBloc();
-      await bloc.fetch(screen, request);
-      expect(stand.detailFetch).toHaveBeenCalledWith(request);
-      const items = (responses[1] as Extract<SpotsResponse, { kind: 'data' }>).value.items;
-      expect(items.map((s) => [s.code, s.isOrvoSpotCode])).toEqual([[code, orvo]]);
-      expect(pins(markerSets[0])).toEqual([{ id: code, large: true, z: 1 }]);
-      expect(stand.logged).toEqual([]);
-    },
-  );
+  ])('takes the spot as $code (orvo code: $orvo), one large pin, nothing logged', async ({ item, code, orvo }) => {
+    stand.detailFetch.mockResolvedValue(detailAnswer(item));
+    const request = new SpotCodeRequest('S002', false);
+    const { bloc, responses, markerSets } = makeBloc();
+    await bloc.fetch(screen, request);
+    expect(stand.detailFetch).toHaveBeenCalledWith(request);
+    const items = (responses[1] as Extract<SpotsResponse, { kind: 'data' }>).value.items;
+    expect(items.map((s) => [s.code, s.isOrvoSpotCode])).toEqual([[code, orvo]]);
+    expect(pins(markerSets[0])).toEqual([{ id: code, large: true, z: 1 }]);
+    expect(stand.logged).toEqual([]);
+  });
 
   it('treats an answer without a spot as no result', async () => {
     stand.detailFetch.mockResolvedValue(detailAnswer());
