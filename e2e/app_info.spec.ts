@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { channelCalls, keepScreenshot, resetStandIn, STANDIN } from './support';
+import { channelCalls, keepScreenshot, resetStandIn, STANDIN, settledScreen } from './support';
 
 test.use({
   permissions: ['geolocation'],
@@ -68,6 +68,8 @@ test('the information page shows the version, opens its pages, and in developmen
   await expect(dialog).toContainText('向き先を選択 (デバッグ用機能)');
   await expect(dialog.getByRole('button')).toHaveText([`Production(${standInHost})`, `Develop(${standInHost})`]);
   await keepScreenshot(page, testInfo, 'server-choice');
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
   await expect(info.getByTestId('app-info-server-name')).toHaveText('development');

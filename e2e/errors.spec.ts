@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { keepScreenshot, resetStandIn, setSwitch } from './support';
+import { keepScreenshot, resetStandIn, setSwitch, settledScreen } from './support';
 
 // Requests go to a path of the API that nothing else asks for, so each switch meets only the test's own request.
 const probe = '/probe/errors';
@@ -63,6 +63,8 @@ test('two "E998" errors in a row stack two dialogs', async ({ page }) => {
   await failRequest(page, { kind: 'envelope', code: 'E998', message: 'second' });
   await expect(page.getByTestId('forced-update-dialog')).toHaveCount(2);
   await expectReports(page, 2);
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.mouse.click(8, 8);
   await expect(page.getByTestId('forced-update-dialog')).toHaveCount(1);
   await expect(page.getByTestId('forced-update-dialog')).toContainText('first');

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   channelCalls,
   keepScreenshot,
+  openSpotDetailBySearch,
   resetStandIn,
   routeTestPosition,
   STANDIN,
@@ -94,15 +95,7 @@ for (const t of Object.values(texts)) {
       await page.getByTestId('page-overlay-close').click();
       await expect(page.getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
       await shot('home');
-      await page.getByTestId('top-search-button').click();
-      const field = page.getByTestId('spot-search-field');
-      await field.fill('sushi');
-      await field.press('Enter');
-      const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
-      await expect(card).toBeVisible({ timeout: 20_000 });
-      await card.click();
-      const spot = page.getByTestId('spot-detail-page');
-      await expect(spot.getByTestId('spot-detail-contents')).toBeVisible();
+      const spot = await openSpotDetailBySearch(page, 'sushi');
       await spot.getByRole('button', { name: t.route }).click();
       const form = page.getByTestId('route-search-top-page');
       await form.getByRole('button', { name: t.search, exact: true }).click();

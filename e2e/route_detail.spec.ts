@@ -386,6 +386,8 @@ test('dismissing the error dialog leaves the bare map', async ({ page }) => {
   await detail.getByTestId('route-row').nth(1).getByTestId('route-map-button').click();
   const dialog = page.getByTestId('route-shape-map-dialog');
   await expect(dialog).toBeVisible();
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toHaveCount(0);
   const mapPage = page.getByTestId('route-shape-map-page');

@@ -124,8 +124,10 @@ test('untouched, the form searches from the current position now; closed choices
   const pressed = Date.now();
   await search(page, form);
   // The list searches again with each position the device reports; every search starts from that position.
-  await expect.poll(async () => (await routeSearches()).length).toBeGreaterThanOrEqual(1);
-  const [request] = await routeSearches();
+  await expect.poll(async () => (await routeSearches()).length).toBe(1);
+  await page.waitForTimeout(500);
+  const [request, ...more] = await routeSearches();
+  expect(more).toEqual([]);
   const start = JSON.parse(request.query.start[0]) as Record<string, unknown>;
   expect(start).toMatchObject({ lat: routeTestPosition.latitude, lon: routeTestPosition.longitude });
   expect(JSON.parse(request.query.goal[0])).toEqual({ name: 'Tesmar Station', node: 'N0103' });

@@ -46,11 +46,11 @@ test('a spot\'s "Route" lists every route the stand-in answers, in order, and a 
   await expect(rows.first()).toBeVisible();
   await expect(list).toHaveAttribute('data-state', 'success');
 
-  // A search from the device's position named "Current Location", departing now, both services asked for. (The
-  // app-wide location owner delivers the fix twice: the listener the home page installed also takes one.)
+  // One search from the device's position named "Current Location", departing now, both services asked for: the
+  // list opened while the home page's fix may still be on its way, and that one fix is one search.
+  await page.waitForTimeout(500);
   const searches = await routeSearches();
-  expect(searches.length).toBeGreaterThanOrEqual(1);
-  expect(new Set(searches.map((s) => s.rawQuery)).size).toBe(1);
+  expect(searches).toHaveLength(1);
   const query = searches[0].query;
   expect(JSON.parse(query.start[0])).toEqual({
     name: 'Current Location',
@@ -165,10 +165,13 @@ test('re-search without the shuttle sends only the shared bicycles; the dialog t
   await expect(dialog).toHaveCount(0);
   await reSearchButton(list).click();
   await expect(dialog).toBeVisible();
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.mouse.click(10, 830);
   await expect(dialog).toHaveCount(0);
   await reSearchButton(list).click();
   await expect(shuttleSwitch).toHaveAttribute('aria-checked', 'false');
+  await settledScreen(page);
   await page.mouse.click(10, 830);
   expect(await routeSearches()).toHaveLength(searched);
   await expect(list.getByTestId('route-summary-item')).toHaveCount(ids.length);

@@ -236,3 +236,58 @@ test('a failed cancellation shows "Deletion Failed", keeps the page, and the nex
   expect((await standInRequests((r) => r.apiPath === cancelPath)).length).toBe(2);
   await expect(page.getByTestId('demo-reservation')).not.toHaveText('none');
 });
+
+/** Where the map draws a marker (its anchor on the screen), by the marker's id. */
+async function markerPoint(page: Page, id: string): Promise<{ x: number; y: number }> {
+  return page.locator(`[data-marker-id="${id}"]`).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+}
+
+test('the boarding stop and the vehicle are fitted into the map above the sheet, and again at refresh', async ({
+  page,
+}, testInfo) => {
+  await openBooking(page);
+  const visibleArea = async () => {
+    const map = await page.getByTestId('map-view').boundingBox();
+    const sheet = await page.getByTestId('shuttle-confirm-sheet').boundingBox();
+    if (!map || !sheet) throw new Error('no map or sheet');
+    return { top: map.y, bottom: sheet.y, left: map.x, right: map.x + map.width };
+  };
+  const expectInside = async () => {
+    const area = await visibleArea();
+    for (const id of ['marker_bus_stop_start', 'marker_demand_shuttle']) {
+      const p = await markerPoint(page, id);
+      expect(p.y, `${id} below the map's top`).toBeGreaterThan(area.top);
+      expect(p.y, `${id} above the sheet`).toBeLessThan(area.bottom);
+      expect(p.x, id).toBeGreaterThan(area.left);
+      expect(p.x, id).toBeLessThan(area.right);
+    }
+  };
+  await page.clock.runFor(1500);
+  await expectInside();
+  await keepScreenshot(page, testInfo, 'shuttle-confirm-fitted');
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.clock.runFor(1500);
+  await expectInside();
+});
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the cancel dialog scrolls to "Close", which closes it', async ({ page }, testInfo) => {
+    await openBooking(page);
+    await page.getByRole('button', { name: 'Cancel reservation' }).click();
+    const dialog = page.getByTestId('shuttle-cancel-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    const close = dialog.getByRole('button', { name: 'Close' });
+    await close.scrollIntoViewIfNeeded();
+    const box = await close.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(390);
+    await keepScreenshot(page, testInfo, 'shuttle-cancel-dialog-landscape');
+    await close.click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -170,6 +170,8 @@ test('a keyword without spots shows the no-result dialog, and closing it goes ba
   // Closed by a tap outside it, the same.
   await page.getByTestId('spot-search-field').press('Enter');
   await expect(dialog).toBeVisible();
+  // A barrier takes taps once its dialog has come in.
+  await settledScreen(page);
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('spot-search-result-page')).toHaveCount(0);
   expect(await standInRequests((r) => r.apiPath === '/spot/list')).toHaveLength(2);

@@ -227,3 +227,17 @@ export async function standInRouteIds(rawQuery: string): Promise<string[]> {
   const body = (await res.json()) as { items?: { summary: { id: string } }[] };
   return (body.items ?? []).map((item) => item.summary.id);
 }
+
+/** From the home page: the spot search with `word`, its first result card, and that spot's detail page. */
+export async function openSpotDetailBySearch(page: Page, word: string): Promise<Locator> {
+  await page.getByTestId('top-search-button').click();
+  const field = page.getByTestId('spot-search-field');
+  await field.fill(word);
+  await field.press('Enter');
+  const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.click();
+  const spot = page.getByTestId('spot-detail-page');
+  await expect(spot.getByTestId('spot-detail-contents')).toBeVisible();
+  return spot;
+}

@@ -220,12 +220,12 @@ describe('fetchCurrentLocation', () => {
     platform.permission = 'granted';
     const { bloc, statuses } = makeBloc();
     await bloc.fetchCurrentLocation();
-    await bloc.checkAndRequestPermissions();
-    const [first, second] = platform.pendingFixes;
     const failure = new Error('no fix');
-    first.reject(failure);
+    platform.pendingFixes.shift()?.reject(failure);
+    await flush();
+    await bloc.checkAndRequestPermissions();
     await vi.advanceTimersByTimeAsync(15_000);
-    second.reject(new Error('too late'));
+    platform.pendingFixes.shift()?.reject(new Error('too late'));
     await flush();
     expect(zoneErrors).toEqual([failure]);
     expect(statuses.filter((s) => s === LocationStatus.locationFetchError)).toHaveLength(1);
@@ -236,9 +236,10 @@ describe('fetchCurrentLocation', () => {
     const { bloc } = makeBloc();
     await bloc.fetchCurrentLocation();
     await bloc.fetchCurrentLocation();
-    const before = platform.pendingFixes.length;
+    platform.answerFix(fakeUpdate(35.63, 139.78));
+    await flush();
     await bloc.checkAndRequestPermissions();
-    expect(platform.pendingFixes.length - before).toBe(1);
+    expect(platform.pendingFixes).toHaveLength(1);
   });
 
   it('takes one fix, not two, when a second call follows an earlier one', async () => {
@@ -255,6 +256,23 @@ describe('fetchCurrentLocation', () => {
       [35.63, 139.78],
       [35.64, 139.79],
     ]);
+  });
+
+  it("asks for no second fix while one is on its way: a list opened during the home page's fix gets it once", async () => {
+    platform.permission = 'granted';
+    const { bloc, fixes } = makeBloc();
+    await bloc.fetchCurrentLocation();
+    const listFixes: (number | undefined)[] = [];
+    await bloc.fetchCurrentLocation();
+    bloc.currentLocation.subscribe((c) => listFixes.push(c.lat));
+    expect(platform.pendingFixes).toHaveLength(1);
+    platform.answerFix(fakeUpdate(35.63, 139.78));
+    await flush();
+    expect(listFixes).toEqual([35.63]);
+    expect(fixes).toEqual([[35.63, 139.78]]);
+    // Once it has come, the next enabled asks again.
+    await bloc.checkAndRequestPermissions();
+    expect(platform.pendingFixes).toHaveLength(1);
   });
 
   it('gives no fix while the service is off', async () => {

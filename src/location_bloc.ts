@@ -44,6 +44,7 @@ export class LocationBloc implements Disposable {
   /** `fetchCurrentLocation` calls still checking the permission; their own listener takes the fix afterwards. */
   private fetchesChecking = 0;
   private cancelPositionWatch: CancelWatch | undefined;
+  private fixPending = false;
 
   constructor(options: { platform?: LocationPlatform; repository?: LocationLogRecorder } = {}) {
     this.platform = options.platform ?? defaultLocationPlatform();
@@ -132,24 +133,34 @@ export class LocationBloc implements Disposable {
     this.repository.saveLastLocation(update);
   }
 
-  /** A fix later than the limit counts as none, and its late answer (or failure) is dropped. */
+  /**
+   * A fix later than the limit counts as none, and its late answer (or failure) is dropped. While a fix is on its
+   * way, another `enabled` asks for none: the one on its way reaches every listener, which would otherwise take
+   * the position twice (a list opened while the home page's fix is pending would search twice).
+   */
   private takeOneFix(): void {
+    if (this.fixPending) return;
+    this.fixPending = true;
     let settled = false;
+    const settle = () => {
+      settled = true;
+      this.fixPending = false;
+    };
     const limit = setTimeout(() => {
       if (settled) return;
-      settled = true;
+      settle();
       this._locationStatus.next(LocationStatus.locationFetchError);
     }, fixLimitMs);
     this.platform.getCurrentPosition().then(
       (update) => {
         if (settled) return;
-        settled = true;
+        settle();
         clearTimeout(limit);
         this._currentLocation.next(new Coordinate({ lat: update.latitude, lon: update.longitude }));
       },
       (error: unknown) => {
         if (settled) return;
-        settled = true;
+        settle();
         clearTimeout(limit);
         reportToZone(error);
       },

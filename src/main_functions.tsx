@@ -21,6 +21,7 @@ import { setZoneErrorHandler, unawaited } from './platform/zone';
 import { ServiceEndPage } from './ui/page/serviceend/service_end_page';
 import { followDocumentLanguage } from './ui/style/document_language';
 import { ErrorDialog, ForcedUpdateDialog } from './ui/widget/server_error_dialogs';
+import { formatHm, formatMMMEd, formatYMMMEd } from './util/intl_format';
 
 function _showUpdateDialog(navigator: NavigatorState, value: ContentsErrorValue): void {
   void showDialog(navigator, () => <ForcedUpdateDialog message={value.message} />, { barrierDismissible: true });
@@ -130,6 +131,8 @@ export interface OrvoTestHooks {
   crashReports(): CrashReport[];
   /** Every store page opened so far, oldest first. */
   storeOpens(): StoreOpen[];
+  /** The app's date and time texts of a local date-time (month 1–12) in a message locale. */
+  dateTexts(at: readonly number[], locale: string): { yMMMEd: string; MMMEd: string; Hm: string };
   /** The rows of the saved-route store, as the database gives them. */
   savedRoutes(): Promise<{ routeId: string | undefined; routeJson: string | undefined; date: string | undefined }[]>;
 }
@@ -150,6 +153,11 @@ function installTestHooks(reporter: RecordingCrashReporter): void {
       void send();
     },
     crashReports: () => [...reporter.reports],
+    dateTexts(at, locale) {
+      const [year = 0, month = 1, day = 1, hour = 0, minute = 0] = at;
+      const date = new Date(year, month - 1, day, hour, minute);
+      return { yMMMEd: formatYMMMEd(date, locale), MMMEd: formatMMMEd(date, locale), Hm: formatHm(date, locale) };
+    },
     storeOpens: () => [...recordedStoreOpens()],
     async savedRoutes() {
       const rows = await RepositoryProvider.routeSaveRepository.getAll();

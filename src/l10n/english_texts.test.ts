@@ -62,6 +62,7 @@ const getters: [keyof Strings, string][] = [
   ['receiveDayPass', 'Receive a 1-day pass'],
   ['recommendedArticles', 'Recommended Articles'],
   ['recommendedSpots', 'Recommended Spots'],
+  ['refresh', 'Refresh'],
   ['regardingShuttle', 'Regarding on-demand shuttle services'],
   ['research', 'Re-search'],
   ['reservationComplete', 'Your reservation is complete'],
@@ -114,8 +115,8 @@ beforeEach(() => {
 });
 
 describe('the built-in English texts', () => {
-  it('has exactly the 86 texts of the table and no other message without arguments', () => {
-    expect(getters).toHaveLength(86);
+  it('has exactly the 87 texts of the table and no other message without arguments', () => {
+    expect(getters).toHaveLength(87);
     const own = new Set<string>();
     for (let proto = Strings.prototype; proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
       for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) if (d.get) own.add(name);

@@ -71,9 +71,9 @@ function stringsMembers(): { name: string; arity: number | undefined }[] {
 }
 
 describe('catalog structure', () => {
-  it('Strings has 86 getters and 7 methods', () => {
+  it('Strings has 87 getters and 7 methods', () => {
     const members = stringsMembers();
-    expect(members.filter((m) => m.arity === undefined)).toHaveLength(86);
+    expect(members.filter((m) => m.arity === undefined)).toHaveLength(87);
     expect(members.filter((m) => m.arity !== undefined).map((m) => m.name)).toEqual([
       'dateTimeLabelArrive',
       'dateTimeLabelDepart',

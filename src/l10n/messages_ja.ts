@@ -83,6 +83,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['receiveDayPass', simpleMessage('1日乗車券を受け取る')],
       ['recommendedArticles', simpleMessage('おすすめ記事')],
       ['recommendedSpots', simpleMessage('おすすめスポット')],
+      ['refresh', simpleMessage('更新')],
       ['regardingShuttle', simpleMessage('VarnoTesmarシャトルについて')],
       ['research', simpleMessage('再検索')],
       ['reservationComplete', simpleMessage('予約が完了しました')],

@@ -81,6 +81,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['receiveDayPass', simpleMessage('1일 승차권 받기')],
       ['recommendedArticles', simpleMessage('추천 기사')],
       ['recommendedSpots', simpleMessage('추천 장소')],
+      ['refresh', simpleMessage('새로고침')],
       ['regardingShuttle', simpleMessage('Regarding on-demand shuttle services')],
       ['research', simpleMessage('재검색')],
       ['reservationComplete', simpleMessage('예약이 완료되었습니다')],

@@ -88,6 +88,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['receiveDayPass', simpleMessage('Receive a 1-day pass')],
       ['recommendedArticles', simpleMessage('Recommended Articles')],
       ['recommendedSpots', simpleMessage('Recommended Spots')],
+      ['refresh', simpleMessage('Refresh')],
       ['regardingShuttle', simpleMessage('Regarding on-demand shuttle services')],
       ['research', simpleMessage('Re-search')],
       ['reservationComplete', simpleMessage('Your reservation is complete')],

@@ -78,6 +78,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['receiveDayPass', simpleMessage('领取一日通票')],
       ['recommendedArticles', simpleMessage('推荐文章')],
       ['recommendedSpots', simpleMessage('推荐地点')],
+      ['refresh', simpleMessage('刷新')],
       ['regardingShuttle', simpleMessage('Regarding on-demand shuttle services')],
       ['research', simpleMessage('重新检索')],
       ['reservationComplete', simpleMessage('预约已完成')],

@@ -78,6 +78,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['receiveDayPass', simpleMessage('領取一日票')],
       ['recommendedArticles', simpleMessage('推薦文章')],
       ['recommendedSpots', simpleMessage('推薦地點')],
+      ['refresh', simpleMessage('重新整理')],
       ['regardingShuttle', simpleMessage('Regarding on-demand shuttle services')],
       ['research', simpleMessage('重新檢索')],
       ['reservationComplete', simpleMessage('預約已完成')],

@@ -263,6 +263,10 @@ export class StringsImpl {
     return intlMessage('Recommended Spots', 'recommendedSpots');
   }
 
+  get refresh(): string {
+    return intlMessage('Refresh', 'refresh');
+  }
+
   get regardingShuttle(): string {
     return intlMessage('Regarding on-demand shuttle services', 'regardingShuttle');
   }

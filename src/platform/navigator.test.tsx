@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { doubleTap, realTransitionMs } from '../testing/double_tap';
 import { useBloc } from './bloc_provider';
+import { showOverlay } from './channels/overlay_host';
 import { NavigatorState, NavigatorView, PageRoute, RoutePredicates, showDialog, useNavigator } from './navigator';
 import { attachSystemBack } from './system_back';
 
@@ -256,6 +258,120 @@ describe('browser back', () => {
     expect(nav.routes).toHaveLength(1);
     // The trap entry is put back each time, so the browser never leaves the app.
     expect(pushState).toHaveBeenCalledTimes(2);
+    detach();
+  });
+});
+
+describe('input during transitions', () => {
+  function slowSetup() {
+    const nav = new NavigatorState({ transitionMs: realTransitionMs });
+    const view = render(<NavigatorView navigator={nav} />);
+    return { nav, view };
+  }
+  const pageOf = (text: string) => screen.getByText(text, { ignore: false } as never).closest('.nav-page');
+
+  it('the page under a push takes no taps or keys from the moment the push starts, and again once on top', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = slowSetup();
+      act(() => void nav.push(new PageRoute(() => <Opens />)));
+      expect(await doubleTap(nav, screen.getByText('push'))).toBe(1);
+      const under = pageOf('push');
+      expect(under?.hasAttribute('inert')).toBe(true);
+      expect(under?.getAttribute('aria-hidden')).toBe('true');
+      act(() => void nav.pop());
+      // The popped page takes nothing from the moment its pop starts; the page under takes input again at once.
+      const popped = document.querySelector('.nav-exit');
+      expect(popped?.hasAttribute('inert')).toBe(true);
+      expect(under?.hasAttribute('inert')).toBe(false);
+      expect(await doubleTap(nav, screen.getByText('push'))).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a barrier ignores taps during its dialog entrance, then dismisses', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = slowSetup();
+      act(() => void nav.push(page('first')));
+      act(() => void showDialog(nav, () => <p>Cancel this?</p>));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(realTransitionMs));
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+function Opens() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.push(page('pushed'))}>
+      push
+    </button>
+  );
+}
+
+describe('dialog names', () => {
+  it.each([
+    [
+      'its heading',
+      () => (
+        <div>
+          <h2>Title</h2>
+          <p>Message</p>
+          <button type="button">OK</button>
+        </div>
+      ),
+      'Title',
+    ],
+    [
+      'its first text outside the buttons',
+      () => (
+        <div>
+          <button type="button">Close</button>
+          <p>Message</p>
+        </div>
+      ),
+      'Message',
+    ],
+  ])('a dialog is named by %s', (_, body, name) => {
+    const { nav } = setup();
+    act(() => {
+      nav.push(page('first'));
+      void showDialog(nav, body);
+    });
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+});
+
+describe('browser back with a stand-in open', () => {
+  it('closes the stand-in first and leaves the pages', async () => {
+    const { nav } = setup();
+    act(() => {
+      nav.push(page('first'));
+      nav.push(page('second'));
+    });
+    const detach = attachSystemBack(nav);
+    let closed: string | undefined;
+    const shown = showOverlay<string>(
+      () => <p>native screen</p>,
+      (close) => close('back'),
+    );
+    void shown.then((r) => {
+      closed = r;
+    });
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await act(async () => {});
+    expect(closed).toBe('back');
+    expect(nav.routes).toHaveLength(2);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.routes).toHaveLength(1);
     detach();
   });
 });

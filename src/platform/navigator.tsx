@@ -1,4 +1,14 @@
-import { Component, createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BlocValue, type Disposable } from './bloc_provider';
 import './navigator.css';
 
@@ -317,6 +327,11 @@ export class NavigatorState {
 }
 
 let defaultTransitionMs = 220;
+/** The page transition of navigators made from now on. */
+export function currentTransitionMs(): number {
+  return defaultTransitionMs;
+}
+
 /** Tests run without page transitions. */
 export function setDefaultTransitionMs(ms: number): void {
   defaultTransitionMs = ms;
@@ -345,6 +360,25 @@ export function useRoute(): PageRoute<unknown> | undefined {
 /** Whether the page this component is on is shown (not covered by another page). */
 export function useRouteVisible(): boolean {
   return useContext(RouteVisibleContext);
+}
+
+/**
+ * Runs `effect` once the page this component is on has come in (at once without transitions): a field focused
+ * while its page still slides in makes WebKit scroll the navigator's root to reveal the caret.
+ */
+export function useAfterEntrance(effect: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const ms = navigator?.transitionMs ?? 0;
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (ms <= 0) {
+      latest.current();
+      return;
+    }
+    const t = setTimeout(() => latest.current(), ms);
+    return () => clearTimeout(t);
+  }, [ms]);
 }
 
 /** Shows a dialog route over the current page; resolves with the value it is popped with. */
@@ -388,10 +422,43 @@ function RouteBody({ route }: { route: PageRoute<unknown> }) {
   );
 }
 
-function DialogLayer({ entry, navigator }: { entry: Entry; navigator: NavigatorState }) {
+let nextDialogLabelId = 1;
+
+/**
+ * The element that names a dialog: its heading, or else the first text outside its buttons (the title, or the
+ * message of a dialog without one).
+ */
+function dialogLabelElement(content: HTMLElement): HTMLElement | undefined {
+  const heading = content.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (heading?.textContent?.trim()) return heading;
+  const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!node.textContent?.trim() || !parent || parent.closest('button, [role="button"], a')) continue;
+    return parent;
+  }
+  return undefined;
+}
+
+function DialogLayer({ entry, navigator, entering }: { entry: Entry; navigator: NavigatorState; entering: boolean }) {
   const route = entry.route;
+  const content = useRef<HTMLDivElement>(null);
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  useBlockInput(layer, entry.exiting);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element || entry.exiting) return;
+    const label = dialogLabelElement(element);
+    if (!label) {
+      element.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (!label.id) label.id = `nav-dialog-label-${nextDialogLabelId++}`;
+    element.setAttribute('aria-labelledby', label.id);
+  });
   return (
     <div
+      ref={setLayer}
       className={`nav-dialog nav-${entry.transition}`}
       data-route-id={route.id}
       style={{ animationDuration: `${navigator.transitionMs}ms` }}
@@ -401,10 +468,12 @@ function DialogLayer({ entry, navigator }: { entry: Entry; navigator: NavigatorS
         className="nav-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
+          // The second tap of a double tap that opened the dialog lands here: it must not close it.
+          if (route.barrierDismissible && route.isCurrent && !entering) navigator.removeRoute(route);
         }}
       />
       <div
+        ref={content}
         className="nav-dialog-content"
         {...(entry.exiting ? { 'aria-hidden': true } : { role: 'dialog', 'aria-modal': true })}
       >
@@ -414,7 +483,66 @@ function DialogLayer({ entry, navigator }: { entry: Entry; navigator: NavigatorS
   );
 }
 
-/** Draws the navigator's stack: every route stays mounted; covered pages are hidden. */
+/**
+ * Stops every click and key on a page that takes no input. `inert` does that in browsers; the listener keeps the
+ * rule where `inert` is not honoured (test DOMs, older web views) and for listeners a page adds on its own.
+ */
+function useBlockInput(element: HTMLElement | null, blocked: boolean): void {
+  useEffect(() => {
+    if (!element || !blocked) return;
+    const stop = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // No touch listeners: a non-passive one would hold up every scroll of the page on top.
+    const kinds = ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'keydown'];
+    for (const kind of kinds) element.addEventListener(kind, stop, true);
+    return () => {
+      for (const kind of kinds) element.removeEventListener(kind, stop, true);
+    };
+  }, [element, blocked]);
+}
+
+function PageLayer({
+  entry,
+  navigator,
+  visible,
+  interactive,
+}: {
+  entry: Entry;
+  navigator: NavigatorState;
+  visible: boolean;
+  interactive: boolean;
+}) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useBlockInput(element, !interactive);
+  // Each page is the document's one main landmark while it is on top; covered pages are hidden from assistive
+  // technology.
+  return (
+    <main
+      ref={setElement}
+      className={`nav-page nav-${entry.transition}`}
+      data-route-id={entry.route.id}
+      data-route-name={entry.route.name}
+      style={{
+        visibility: visible ? 'visible' : 'hidden',
+        animationDuration: `${navigator.transitionMs}ms`,
+      }}
+      aria-hidden={!interactive}
+      inert={!interactive}
+    >
+      <RouteVisibleContext.Provider value={visible && !entry.exiting}>
+        <RouteBody route={entry.route} />
+      </RouteVisibleContext.Provider>
+    </main>
+  );
+}
+
+/**
+ * Draws the navigator's stack: every route stays mounted; covered pages are hidden. A page takes input only while
+ * no live page lies above it: the page under a push stops taking taps and keys the moment the push starts (a
+ * second tap must not land on it while the new page slides in), and a popped page the moment its pop starts.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const entries = navigator.renderEntries;
@@ -437,9 +565,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     return () => clearTimeout(t);
   });
   let coveringIndex = -1;
+  let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
     if (e.exiting || e.route.isDialog) continue;
+    if (topPageIndex < 0) topPageIndex = i;
     if (e.transition !== 'enter' || settled.has(e.route.id)) {
       coveringIndex = i;
       break;
@@ -449,26 +579,20 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
         {entries.map((entry, i) => {
-          if (entry.route.isDialog) return <DialogLayer key={entry.route.id} entry={entry} navigator={navigator} />;
+          if (entry.route.isDialog) {
+            const entering = entry.transition === 'enter' && !settled.has(entry.route.id);
+            return <DialogLayer key={entry.route.id} entry={entry} navigator={navigator} entering={entering} />;
+          }
           const visible = i >= coveringIndex || entry.exiting;
-          const live = !entry.exiting;
+          const interactive = !entry.exiting && i >= topPageIndex;
           return (
-            <div
+            <PageLayer
               key={entry.route.id}
-              className={`nav-page nav-${entry.transition}`}
-              data-route-id={entry.route.id}
-              data-route-name={entry.route.name}
-              style={{
-                visibility: visible ? 'visible' : 'hidden',
-                animationDuration: `${navigator.transitionMs}ms`,
-              }}
-              aria-hidden={!visible || !live}
-              inert={!visible || !live}
-            >
-              <RouteVisibleContext.Provider value={visible && live}>
-                <RouteBody route={entry.route} />
-              </RouteVisibleContext.Provider>
-            </div>
+              entry={entry}
+              navigator={navigator}
+              visible={visible}
+              interactive={interactive}
+            />
           );
         })}
       </div>

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { backToOverlay } from './channels/overlay_host';
 import type { NavigatorState } from './navigator';
 
 /**
@@ -20,7 +21,7 @@ export function attachSystemBack(navigator: NavigatorState): () => void {
   if (!(history.state as { orvoBackTrap?: boolean } | null)?.orvoBackTrap) history.pushState(trap, '');
   const onPopState = () => {
     history.pushState(trap, '');
-    navigator.maybePop();
+    if (!backToOverlay()) navigator.maybePop();
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);

@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { LocationBloc } from '../location_bloc';
+import { BlocValue } from '../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../platform/navigator';
+import { FakeLocationPlatform } from './fake_location_platform';
 
 /** Renders a navigator whose stack holds one page per builder, the last on top. */
 export function renderPages(...pages: (() => ReactNode)[]) {
@@ -14,4 +17,17 @@ export function renderPages(...pages: (() => ReactNode)[]) {
   };
   const push = (builder: () => ReactNode) => act(() => void navigator.push(new PageRoute(builder)));
   return { ...result, navigator, top, push };
+}
+
+/** Draws the navigator under a location owner with a scripted platform, as pages with a map ask for one. */
+export function renderWithLocationOwner(navigator: NavigatorState) {
+  const locationBloc = new LocationBloc({
+    platform: new FakeLocationPlatform(),
+    repository: { saveLastLocation() {}, storeLocationLog() {} },
+  });
+  return render(
+    <BlocValue bloc={locationBloc}>
+      <NavigatorView navigator={navigator} />
+    </BlocValue>,
+  );
 }

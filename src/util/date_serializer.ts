@@ -77,8 +77,13 @@ export class DateSerializer {
 
   /** Strict ISO-8601: no designator is local time as written; "Z" or an offset is that instant. */
   static parse(text: string): Date {
+    return parseCommonForm(text) ?? DateSerializer.parseZoned(text).date;
+  }
+
+  /** As `parse`, and whether the text named its zone ("Z" or an offset), so that it names an instant. */
+  static parseZoned(text: string): { date: Date; zoned: boolean } {
     const common = parseCommonForm(text);
-    if (common !== undefined) return common;
+    if (common !== undefined) return { date: common, zoned: false };
     const m = EXTENDED_RE.exec(text) ?? BASIC_RE.exec(text);
     if (!m) throw new DateFormatError(text);
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', designator] = m;
@@ -116,7 +121,7 @@ export class DateSerializer {
       date = new Date(utc.getTime() - offsetMin * 60_000);
     }
     if (Number.isNaN(date.getTime())) throw new DateFormatError(text);
-    return date;
+    return { date, zoned: zone !== undefined };
   }
 
   /**

@@ -1,20 +1,27 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import { dateTextCases, localDateOf } from '../../e2e/date_text_cases';
 import { setDefaultLocaleName } from './default_locale';
-import { formatHm, formatYen, formatYMMMEd, formatYMMMEdHm, localeTagOf } from './intl_format';
+import { formatHm, formatMMMEd, formatYen, formatYMMMEd, formatYMMMEdHm, localeTagOf } from './intl_format';
 
 afterEach(() => setDefaultLocaleName('en_US'));
 
 describe('date and time texts', () => {
-  const date = new Date(2020, 3, 1, 0, 5);
+  // Fixed patterns: the same texts in Node, in Chromium and in any web view, whatever its Intl data.
+  it.each(dateTextCases)('$locale $at: "$yMMMEd", "$MMMEd", "$Hm"', (c) => {
+    const date = localDateOf(c.at);
+    expect(formatYMMMEd(date, c.locale)).toBe(c.yMMMEd);
+    expect(formatMMMEd(date, c.locale)).toBe(c.MMMEd);
+    expect(formatHm(date, c.locale)).toBe(c.Hm);
+  });
 
   it.each([
-    ['en_US', 'Wed, Apr 1, 2020', '00:05'],
-    ['ja_JP', '2020年4月1日(水)', '0:05'],
-    ['ko_KR', '2020년 4월 1일 (수)', '00:05'],
-  ])('%s: yMMMEd %s, Hm %s', (locale, day, time) => {
-    expect(formatYMMMEd(date, locale)).toBe(day);
-    expect(formatHm(date, locale)).toBe(time);
+    ['zh_Hant_TW', '2024年6月1日 週六'],
+    ['zh_HK', '2024年6月1日 週六'],
+    ['zh', '2024年6月1日周六'],
+    ['fr_FR', 'Sat, Jun 1, 2024'],
+  ])('%s takes the patterns of its language and script: %s', (locale, text) => {
+    expect(formatYMMMEd(new Date(2024, 5, 1), locale)).toBe(text);
   });
 
   it('follows the current message locale', () => {

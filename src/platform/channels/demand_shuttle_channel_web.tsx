@@ -67,7 +67,14 @@ export class DemandShuttleChannelWeb extends WebPlugin implements DemandShuttleC
   async reserve(args: ReserveArguments): Promise<ReserveAnswer> {
     // Only a web address can name the stand-in server.
     webPageOrigin(args.url);
-    const result = await showOverlay<SheetResult>((close) => <StandInBookingSheet args={args} onDone={close} />);
+    const placing = { busy: false };
+    // Back leaves the native screen without a booking; once one is being placed, its answer closes the sheet.
+    const result = await showOverlay<SheetResult>(
+      (close) => <StandInBookingSheet args={args} placing={placing} onDone={close} />,
+      (close) => {
+        if (!placing.busy) close({ kind: 'answer', answer: { reservationId: null } });
+      },
+    );
     if (result.kind === 'error') throw result.error;
     return result.answer;
   }
@@ -79,10 +86,19 @@ const outcomes: readonly { outcome: StandInBookingOutcome; label: string }[] = [
   { outcome: 'fail', label: 'Fail' },
 ];
 
-function StandInBookingSheet({ args, onDone }: { args: ReserveArguments; onDone: (result: SheetResult) => void }) {
+function StandInBookingSheet({
+  args,
+  placing,
+  onDone,
+}: {
+  args: ReserveArguments;
+  placing: { busy: boolean };
+  onDone: (result: SheetResult) => void;
+}) {
   const [passengers, setPassengers] = useState(1);
   const [busy, setBusy] = useState(false);
   const place = (outcome: StandInBookingOutcome) => {
+    placing.busy = true;
     setBusy(true);
     placeStandInBooking(args, passengers, outcome).then(
       (answer) => onDone({ kind: 'answer', answer }),

@@ -11,6 +11,7 @@ import { environment } from '../../environment';
 interface OverlayEntry {
   id: number;
   render: () => ReactNode;
+  back: () => void;
 }
 
 function OverlayStack({ host }: { host: OverlayHost }) {
@@ -56,7 +57,10 @@ export class OverlayHost {
   }
 
   /** See `showOverlay`. */
-  show<R>(render: (close: (result: R) => void) => ReactNode): Promise<R> {
+  show<R>(
+    render: (close: (result: R) => void) => ReactNode,
+    onBack: (close: (result: R) => void) => void = () => {},
+  ): Promise<R> {
     this.ensureHost();
     return new Promise<R>((resolve) => {
       const id = this.nextId++;
@@ -68,9 +72,17 @@ export class OverlayHost {
         this.changed();
         resolve(result);
       };
-      this.entries = [...this.entries, { id, render: () => render(close) }];
+      this.entries = [...this.entries, { id, render: () => render(close), back: () => onBack(close) }];
       this.changed();
     });
+  }
+
+  /** Hands the system back to the top overlay; false when none is shown. */
+  back(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    top.back();
+    return true;
   }
 
   get openCount(): number {
@@ -89,10 +101,19 @@ export class OverlayHost {
 
 /**
  * Shows `render`'s content over the whole app until it calls `close`; resolves with the value given to
- * `close`. Later overlays lie above earlier ones; closing twice is harmless.
+ * `close`. Later overlays lie above earlier ones; closing twice is harmless. The system back goes to the top
+ * overlay, as it goes to a native screen before the app's pages: `onBack` answers it (nothing keeps it open).
  */
-export function showOverlay<R>(render: (close: (result: R) => void) => ReactNode): Promise<R> {
-  return environment().overlays.show(render);
+export function showOverlay<R>(
+  render: (close: (result: R) => void) => ReactNode,
+  onBack?: (close: (result: R) => void) => void,
+): Promise<R> {
+  return environment().overlays.show(render, onBack);
+}
+
+/** Hands the system back to the top overlay, as a native screen takes it before the app's pages; false when none. */
+export function backToOverlay(): boolean {
+  return environment().overlays.back();
 }
 
 /** Number of overlays shown now. */

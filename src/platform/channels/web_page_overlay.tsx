@@ -51,17 +51,20 @@ export function frameSandbox(origin: string, appOrigin = window.location.origin)
 export function openWebPageOverlay<R>(options: WebPageOverlayOptions<R>): Promise<R> {
   try {
     const origin = framablePageOrigin(options.url);
-    return showOverlay<R>((close) => (
-      <WebPageOverlay
-        url={options.url}
-        origin={origin}
-        onClose={() => close(options.closedResult)}
-        onPageMessage={(data) => {
-          const answer = options.onPageMessage?.(data);
-          if (answer !== undefined) close(answer);
-        }}
-      />
-    ));
+    return showOverlay<R>(
+      (close) => (
+        <WebPageOverlay
+          url={options.url}
+          origin={origin}
+          onClose={() => close(options.closedResult)}
+          onPageMessage={(data) => {
+            const answer = options.onPageMessage?.(data);
+            if (answer !== undefined) close(answer);
+          }}
+        />
+      ),
+      (close) => close(options.closedResult),
+    );
   } catch (error) {
     return Promise.reject(error);
   }

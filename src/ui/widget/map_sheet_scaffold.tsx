@@ -21,6 +21,8 @@ export interface MapSheetLayout {
   stackedButtonBottom: number;
   /** The room the sheet takes at its lowest, which the map keeps clear of its content. */
   mapBottomPadding: number;
+  /** The room the sheet takes at its starting height. */
+  initialSheetHeight: number;
 }
 
 export interface MapSheetScaffoldProps {
@@ -60,6 +62,7 @@ export function MapSheetScaffold({
         buttonsBottom,
         stackedButtonBottom: buttonsBottom + stackedButtonOffset,
         mapBottomPadding: screenHeight * MapSheetExtent.min,
+        initialSheetHeight: screenHeight * MapSheetExtent.initial,
       })}
       <DraggableSheet
         initialExtent={MapSheetExtent.initial}

@@ -1,4 +1,5 @@
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
+import { useAfterEntrance } from '../../platform/navigator';
 import { useStrings } from '../use_strings';
 import './search_box_field.css';
 
@@ -10,12 +11,15 @@ export interface SearchBoxFieldProps {
 
 /**
  * The keyword field of an app bar: one line, no border, the "Enter Station/Facility" hint, the keyboard's search
- * key to submit. It takes the focus at once, so the soft keyboard comes up with the page, and gives it up on a
- * submission, so the keyboard goes before the next page opens. The typed text stays.
+ * key to submit. It takes the focus once its page is in place (without scrolling anything), so the soft keyboard
+ * comes up with the page, and gives it up on a submission, so the keyboard goes before the next page opens. The
+ * typed text stays.
  */
 export function SearchBoxField({ onSubmitWord, testId }: SearchBoxFieldProps) {
   const strings = useStrings();
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  useAfterEntrance(() => field.current?.focus({ preventScroll: true }));
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -28,13 +32,12 @@ export function SearchBoxField({ onSubmitWord, testId }: SearchBoxFieldProps) {
   return (
     <form className="search-box" role="search" action="" onSubmit={submit}>
       <input
+        ref={field}
         className="search-box-field"
         data-testid={testId}
         type="text"
         enterKeyHint="search"
         autoComplete="off"
-        // biome-ignore lint/a11y/noAutofocus: the page exists to type a keyword; the keyboard comes up at once
-        autoFocus
         placeholder={strings.enterStationFacility}
         aria-label={strings.enterStationFacility}
         value={text}

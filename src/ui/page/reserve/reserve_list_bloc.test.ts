@@ -101,6 +101,12 @@ describe('ReserveListBloc choosing the rows', () => {
       ['offset', '2024-06-02T08:59:00+09:00'],
       // The UTC date is the 2nd.
       ['offset-kept', '2024-06-02T09:00:00+09:00'],
+      // Every zone form the date reader accepts counts by UTC: lower-case "z", an hour-only time, the basic forms.
+      ['lower-z', '2024-06-01T23:30:00z'],
+      ['hour-only', '2024-06-01T23Z'],
+      ['basic', '20240601T233000Z'],
+      ['basic-offset', '20240601T233000+0000'],
+      ['basic-offset-kept', '20240602T090000+0900'],
     ];
     for (const [id, date] of rows) await saveRow(id, date);
     const list = await read(noonJune2);
@@ -110,6 +116,7 @@ describe('ReserveListBloc choosing the rows', () => {
       'this-morning',
       'date-only',
       'offset-kept',
+      'basic-offset-kept',
     ]);
     expect(reported).toEqual([]);
   });

@@ -18,9 +18,6 @@ import {
 
 const reserveTypes = new ReserveTypeHelper();
 
-// A time followed by "Z" or an offset: the text names an instant, whose UTC date is the travel date.
-const zoneDesignator = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
-
 /** Local midnight of a calendar date; set piecewise, since the Date constructor reads years 0 to 99 as 19xx. */
 function localMidnight(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1);
@@ -34,14 +31,16 @@ function localMidnight(year: number, month: number, day: number): Date {
  */
 export function travelDateOf(text: string | undefined): Date | undefined {
   if (text === undefined) return undefined;
-  let instant: Date;
+  let read: { date: Date; zoned: boolean };
   try {
-    instant = DateSerializer.parse(text);
+    read = DateSerializer.parseZoned(text);
   } catch (error) {
     if (error instanceof DateFormatError) return undefined;
     throw error;
   }
-  return zoneDesignator.test(text)
+  // A text with a zone names an instant, whose UTC date is the travel date.
+  const instant = read.date;
+  return read.zoned
     ? localMidnight(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
     : localMidnight(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }

@@ -8,6 +8,7 @@ import { AssetIcon } from '../../widget/asset_icon';
 import { InkButton } from '../../widget/ink_button';
 import { InkWellCard } from '../../widget/ink_well_card';
 import { ThemeText } from '../../widget/theme_text';
+import { useOneOpening } from '../../widget/use_one_opening';
 
 /** The shuttle help page in the phone's browser. */
 async function openShuttleHelp(): Promise<void> {
@@ -24,9 +25,12 @@ async function showTesmarLineOneDayPassPage(): Promise<void> {
 /** Under the list: the shuttle help, the shared-bicycle bookings and the rail line's one-day pass. */
 export function Footer() {
   const strings = useStrings();
+  const openHelp = useOneOpening(openShuttleHelp);
+  const openShareCycle = useOneOpening(async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()));
+  const openOneDayPass = useOneOpening(showTesmarLineOneDayPassPage);
   return (
     <footer className="reserve-list-footer" data-testid="reserve-list-footer">
-      <HelpTile title={strings.regardingShuttle} onTap={() => unawaited(openShuttleHelp())} />
+      <HelpTile title={strings.regardingShuttle} onTap={openHelp} />
       <div className="reserve-passes">
         <div className="reserve-passes-heading">{ThemeText.titleSmallBold(strings.shareCycle)}</div>
         <PassCard
@@ -34,7 +38,7 @@ export function Footer() {
           icon="images/ic_share_cycle.svg"
           title={strings.confirmReservationDetails}
           trailing="images/ic_link.svg"
-          onTap={() => unawaited((async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()))())}
+          onTap={openShareCycle}
         />
         <div className="reserve-pass-note">
           {ThemeText.infoSubSmall(strings.openQUENDRALTravel, { textAlign: 'right' })}
@@ -45,7 +49,7 @@ export function Footer() {
           icon="images/ic_tesmar.svg"
           title={strings.receiveDayPass}
           trailing="images/ic_arrow_right.svg"
-          onTap={() => unawaited(showTesmarLineOneDayPassPage())}
+          onTap={openOneDayPass}
         />
       </div>
     </footer>

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../../l10n/locale';
 import { Strings } from '../../../l10n/strings';
 import type { JsonMap } from '../../../model/json_reader';
 import { ReservedRoute } from '../../../model/reserved_route';
-import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { clearRecordedChannelCalls, recordedChannelCalls } from '../../../platform/channels/channel_recorder';
+import { NavigatorState, PageRoute, setDefaultTransitionMs } from '../../../platform/navigator';
+import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
+import { amendTestEnvironment } from '../../../testing/environment';
 import {
   legJson,
   pointJson,
@@ -13,8 +16,14 @@ import {
   transportJson,
   walkJson,
 } from '../../../testing/route_test_support';
+import { renderWithLocationOwner } from '../../../testing/test_navigator';
+import { trustOriginsInTests } from '../../../testing/trusted_origins';
 import { ReserveListBloc } from './reserve_list_bloc';
 import { ReserveListPage } from './reserve_list_page';
+
+trustOriginsInTests(() => ['https://booking.example']);
+
+vi.mock('../map/map_engine', () => import('../../../testing/inert_map_engine'));
 
 const today = new Date(2024, 5, 2, 12, 0);
 
@@ -31,12 +40,12 @@ const bookedLeg = (from: string | null, id: string | null) =>
 
 let getAll: ReturnType<typeof vi.fn<() => Promise<ReservedRoute[]>>>;
 
-function renderPage() {
+function renderPage(transitionMs = 0) {
   const bloc = new ReserveListBloc({ routeSaveRepository: { getAll }, now: () => today });
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>home</div>));
   navigator.push(PageRoute.withExistingBloc(bloc, () => <ReserveListPage />));
-  render(<NavigatorView navigator={navigator} />);
+  renderWithLocationOwner(navigator);
   return { navigator, page: () => screen.getByTestId('reserve-list-page') };
 }
 
@@ -49,6 +58,47 @@ afterEach(async () => {
 });
 
 describe('ReserveListPage', () => {
+  it.each([
+    ['a booked leg', () => screen.getAllByTestId('reserve-leg')[0].querySelector('button, [role=button]')],
+    ['"Check route"', () => within(screen.getByTestId('reserve-card-check-route')).getByRole('button')],
+  ])('%s opens one page on a double tap', async (_, target) => {
+    // The pages opened wait for answers that never come.
+    const never = () => new Promise<never>(() => {});
+    amendTestEnvironment({
+      services: {
+        demandShuttleRepository: {
+          fetchReservationDetail: never,
+          cancelReservation: never,
+          fetchRealtimeData: never,
+        },
+      },
+    });
+    getAll.mockResolvedValue([row('R-1', [bookedLeg('2024-06-02T09:05:00.000', 'RSV-1')])]);
+    const { navigator } = renderPage(realTransitionMs);
+    await screen.findAllByTestId('reserve-leg');
+    expect(await doubleTap(navigator, target() as HTMLElement)).toBe(1);
+  });
+
+  it('each footer link opens one page on a double tap', async () => {
+    const launched: string[] = [];
+    amendTestEnvironment({ urlLauncher: async (url) => void launched.push(url) });
+    setDefaultTransitionMs(realTransitionMs);
+    clearRecordedChannelCalls();
+    try {
+      const { navigator } = renderPage(realTransitionMs);
+      await screen.findByTestId('reserve-list-empty');
+      for (const id of ['reserve-help', 'reserve-share-cycle', 'reserve-tesmar-line']) {
+        const link = screen.getByTestId(id);
+        await doubleTap(navigator, link.matches('button') ? link : within(link).getByRole('button'));
+      }
+      await waitFor(() => expect(recordedChannelCalls()).toHaveLength(1));
+      expect(launched).toHaveLength(2);
+      expect(new Set(launched).size).toBe(2);
+    } finally {
+      setDefaultTransitionMs(0);
+    }
+  });
+
   it('shows a spinner until the first reading, then the empty notice above the footer', async () => {
     let answer: (rows: ReservedRoute[]) => void = () => {};
     getAll.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationBloc } from '../../../location_bloc';
 import { type AnalyticsEvent, SpotCardTapEvent } from '../../../model/analytics_event';
 import { HttpClientError } from '../../../model/error';
 import type { SpotCodeRequest } from '../../../model/spot_code_request';
 import { SpotDetailResponse } from '../../../model/spot_detail_response';
 import { SpotListResponse } from '../../../model/spot_list_response';
-import { BlocValue } from '../../../platform/bloc_provider';
-import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
+import { NavigatorState, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
-import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
+import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
 import { FakeMapController } from '../../../testing/fake_map_controller';
 import { flush } from '../../../testing/flush';
 import { installFakeServices } from '../../../testing/services';
+import { renderWithLocationOwner } from '../../../testing/test_navigator';
 import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
 import { type MapMarker, MarkerIcon } from '../map/map_marker';
 import { SpotSearchResultPage } from './spot_search_result_page';
@@ -95,19 +94,11 @@ const cards = () => screen.queryAllByTestId('spot-card').map((c) => c.dataset.co
 const largePin = () => view().markers.find((m) => m.zIndex === 1)?.id;
 
 /** Opens the page above a first page and lets its map become ready. */
-async function open(route: PageRoute<unknown>) {
-  navigator = new NavigatorState({ transitionMs: 0 });
+async function open(route: PageRoute<unknown>, transitionMs = 0) {
+  navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>first</div>));
   navigator.push(route);
-  const locationBloc = new LocationBloc({
-    platform: new FakeLocationPlatform(),
-    repository: { saveLastLocation() {}, storeLocationLog() {} },
-  });
-  render(
-    <BlocValue bloc={locationBloc}>
-      <NavigatorView navigator={navigator} />
-    </BlocValue>,
-  );
+  renderWithLocationOwner(navigator);
   await flush();
   act(() => view().options.onCreated(view().controller));
   await act(() => vi.advanceTimersByTimeAsync(100));
@@ -199,6 +190,12 @@ describe('keyword results', () => {
     expect(logged.filter((e) => e instanceof SpotCardTapEvent)).toEqual([
       new SpotCardTapEvent({ id: 'S2', name: 'Spot S2' }),
     ]);
+  });
+
+  it('a card opens one page on a double tap', async () => {
+    await open(SpotSearchResultPage.createPageRouteWithSearchWord('park'), realTransitionMs);
+    const card = screen.getAllByTestId('spot-card')[0].closest('[role=button]') as HTMLElement;
+    expect(await doubleTap(navigator, card)).toBe(1);
   });
 });
 

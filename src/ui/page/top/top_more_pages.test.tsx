@@ -45,9 +45,10 @@ describe('TopMoreSpotPage', () => {
     expect(cards.map((c) => c.textContent)).toEqual(codes.map((_, i) => `Spot ${i}Category ${i}`));
 
     fireEvent.click(cards[6]);
+    act(() => void navigator.pop());
     fireEvent.click(cards[1]);
     expect(opened.mock.calls).toEqual([[undefined], ['S2']]);
-    expect(navigator.routes).toHaveLength(4);
+    expect(navigator.routes).toHaveLength(3);
     expect(events.map((e) => [e.label, e.id])).toEqual([
       ['recommend_more_spot', undefined],
       ['recommend_more_spot', 'S2'],

@@ -7,6 +7,7 @@ import { TopContentsResponse } from '../../../model/top_contents_response';
 import { BlocValue } from '../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
+import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
 import { amendTestEnvironment } from '../../../testing/environment';
 import { FakeLocationPlatform } from '../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../testing/fake_map_controller';
@@ -117,7 +118,7 @@ describe('TopPage', () => {
     vi.useRealTimers();
   });
 
-  function renderHome() {
+  function renderHome(transitionMs = 0) {
     const bridge = new WebViewBloc({
       spotResultPage: SpotSearchResultPage,
       getHeader: async () => ({ 'x-up-device-locale': 'en' }),
@@ -126,7 +127,7 @@ describe('TopPage', () => {
         return {};
       },
     });
-    const navigator = new NavigatorState({ transitionMs: 0 });
+    const navigator = new NavigatorState({ transitionMs });
     navigator.push(TopPage.createPageRoute());
     render(
       <BlocValue bloc={locationBloc}>
@@ -192,6 +193,18 @@ describe('TopPage', () => {
     expect(zoneErrors.every((e) => e instanceof UnsafeContentUrlError)).toBe(true);
   });
 
+  it.each([
+    ['a spot card', () => screen.getAllByTestId('top-card')[0]],
+    ['the spots\' "More"', () => screen.getByTestId('top-spots-more')],
+    ['the articles\' "More"', () => screen.getByTestId('top-articles-more')],
+    ['the search button', () => screen.getByTestId('top-search-button')],
+  ])('%s opens one page on a double tap', async (_, target) => {
+    answer = { spots: [{ code: 'S001', name: 'Park' }], articles: [{ articleUrl: 'https://a.example/1', title: 'A' }] };
+    const { navigator } = renderHome(realTransitionMs);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(await doubleTap(navigator, target())).toBe(1);
+  });
+
   it('a spot card opens its result page, then logs the recommended-spot event', async () => {
     answer = { spots: [{ code: 'S001', name: 'Park' }, { name: 'No code' }] };
     const { navigator } = renderHome();
@@ -206,10 +219,11 @@ describe('TopPage', () => {
       });
     const cards = screen.getAllByTestId('top-card');
     fireEvent.click(cards[0]);
+    act(() => void navigator.pop());
     fireEvent.click(cards[1]);
-    expect(navigator.routes).toHaveLength(3);
+    expect(navigator.routes).toHaveLength(2);
     expect(logEvent).toHaveBeenCalledTimes(2);
-    expect(stackAtLog).toEqual([2, 3]);
+    expect(stackAtLog).toEqual([2, 2]);
     expect(events.map((e) => [e.label, e.id])).toEqual([
       ['recommend_spot', 'S001'],
       ['recommend_spot', undefined],

@@ -83,7 +83,8 @@ export function DemandShuttleConfirmPage({
           <>
             {MapWidget.create({
               currentLocationButtonPosition: layout.buttonsBottom,
-              mapBottomPadding: layout.mapBottomPadding,
+              // The stops, line and vehicle are fitted into the part the sheet leaves visible at its starting height.
+              mapBottomPadding: layout.initialSheetHeight,
               onMapWidgetCreated,
             })}
             <RefreshButton

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../../../l10n/strings';
 import type { JsonMap } from '../../../../model/json_reader';
 import { type PublicTransportMoveItem, RouteData } from '../../../../model/route';
-import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
+import { NavigatorState, PageRoute } from '../../../../platform/navigator';
+import { setZoneErrorHandler } from '../../../../platform/zone';
+import { doubleTap, realTransitionMs } from '../../../../testing/double_tap';
 import {
   carLegJson,
   legJson,
@@ -12,6 +14,7 @@ import {
   summaryJson,
   transportJson,
 } from '../../../../testing/route_test_support';
+import { renderWithLocationOwner } from '../../../../testing/test_navigator';
 import { trustOriginsInTests } from '../../../../testing/trusted_origins';
 import { RouteSearchResultViewData } from '../route_search_result_view_data';
 import { RouteSearchResultDetailBloc } from './route_search_result_detail_bloc';
@@ -21,7 +24,9 @@ trustOriginsInTests(() => ['https://booking.example']);
 
 const strings = new Strings();
 
-function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1')) {
+vi.mock('../../map/map_engine', () => import('../../../../testing/inert_map_engine'));
+
+function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1'), transitionMs = 0) {
   const route = RouteData.fromJson({ summary, sections });
   const reserve = vi.fn(async () => 'TS1' as string | undefined);
   const bloc = new RouteSearchResultDetailBloc(route, new RouteSearchResultViewData(strings, route), {
@@ -29,10 +34,10 @@ function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1')
     header: async () => ({}),
     demandShuttleChannel: { reserve },
   });
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>list</div>));
   navigator.push(PageRoute.withExistingBloc(bloc, () => <RouteSearchResultDetailPage />));
-  render(<NavigatorView navigator={navigator} />);
+  renderWithLocationOwner(navigator);
   const rows = () => screen.getAllByTestId('route-row');
   return { route, bloc, navigator, rows, reserve };
 }
@@ -103,6 +108,63 @@ describe('RouteSearchResultDetailPage', () => {
     const leg = route.sections[1] as PublicTransportMoveItem;
     expect(leg.mobilityReserve?.reservationId).toBe('TS1');
     expect(within(rows()[1]).getByRole('button', { name: 'Confirm reservation details' })).toBeTruthy();
+  });
+
+  describe('a double tap opens one page', () => {
+    // The pages opened ask the server, which is not there.
+    beforeEach(() => setZoneErrorHandler(() => {}));
+    afterEach(() => setZoneErrorHandler(undefined));
+
+    const bookedLeg = () =>
+      legJson(
+        'demandShuttle',
+        '2024-06-01T10:10:00.000',
+        '2024-06-01T10:20:00.000',
+        transportJson('Shuttle', 'S'),
+        reserveJson('demandShuttle', 'AK-A', 'TS9'),
+      );
+    it.each([
+      ['the map button', shuttleLeg, () => screen.getAllByTestId('route-map-button')[0]],
+      [
+        '"Confirm reservation details"',
+        bookedLeg,
+        () => screen.getByRole('button', { name: 'Confirm reservation details' }),
+      ],
+    ])('%s', async (_, leg, target) => {
+      const { navigator } = renderDetail(
+        [pointJson('A', 'N-A'), leg(), pointJson('B', 'N-B')],
+        summaryJson('R-1'),
+        realTransitionMs,
+      );
+      expect(await doubleTap(navigator, target())).toBe(1);
+    });
+
+    it('"Reserve" opens one booking screen', async () => {
+      const { navigator, reserve } = renderDetail(
+        [pointJson('A', 'N-A'), shuttleLeg(), pointJson('B', 'N-B')],
+        summaryJson('R-1'),
+        realTransitionMs,
+      );
+      let answer!: (id: string | undefined) => void;
+      reserve.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      await doubleTap(navigator, screen.getByRole('button', { name: 'Reserve' }));
+      expect(reserve).toHaveBeenCalledTimes(1);
+      await act(async () => answer(undefined));
+    });
+
+    it('the completion dialog\'s "Confirm reservation details"', async () => {
+      const { navigator } = renderDetail(
+        [pointJson('A', 'N-A'), shuttleLeg(), pointJson('B', 'N-B')],
+        summaryJson('R-1'),
+        realTransitionMs,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Reserve' }));
+      const dialog = await screen.findByTestId('reservation-complete-dialog');
+      await act(() => new Promise((r) => setTimeout(r, realTransitionMs + 20)));
+      expect(
+        await doubleTap(navigator, within(dialog).getByRole('button', { name: 'Confirm reservation details' })),
+      ).toBe(1);
+    });
   });
 
   it('keeps a booking that answers after the page went away, and opens no dialog', async () => {

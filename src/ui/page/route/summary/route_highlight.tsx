@@ -98,6 +98,8 @@ export function RouteHighlight({ children }: { children: ReactNode }) {
       data-testid="route-highlight"
       data-fade-start={fade.start}
       data-fade-end={fade.end}
+      // A strip that scrolls takes the focus, so that the keyboard can scroll it too.
+      tabIndex={fade.start || fade.end ? 0 : undefined}
       style={{ maskImage: mask, WebkitMaskImage: mask }}
     >
       <div className="route-highlight-row">{children}</div>

@@ -5,6 +5,7 @@ import { RouteData, RouteSearchResponse } from '../../../../model/route';
 import { ReSearchCondition, RouteRequestSpotNode } from '../../../../model/route_request';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../../platform/zone';
+import { doubleTap, realTransitionMs } from '../../../../testing/double_tap';
 import { FakeRouteSearchRepository } from '../../../../testing/fake_route_search_repository';
 import { legJson, pointJson, summaryJson, transportJson, walkJson } from '../../../../testing/route_test_support';
 import { RouteDisplayDataError } from '../route_search_result_view_data';
@@ -45,8 +46,8 @@ beforeEach(() => {
 
 afterEach(() => setZoneErrorHandler(undefined));
 
-function open() {
-  const navigator = new NavigatorState({ transitionMs: 0 });
+function open(transitionMs = 0) {
+  const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div data-testid="below" />));
   const bloc = new RouteSearchResultSummaryBloc({ routeSearchRepository: repository });
   const departure = new RouteRequestSpotNode({ name: 'Pier', node: 'N1' });
@@ -137,6 +138,21 @@ describe('RouteSearchResultSummaryPage', () => {
     expect(reSearchButton().disabled).toBe(true);
     expect(within(page).getByTestId('route-summary-error').textContent).toContain('Connection Failed');
     expect(zone).toContain(failure);
+  });
+
+  it('a route row opens one detail page on a double tap', async () => {
+    const { navigator, page } = open(realTransitionMs);
+    await repository.answer([routeJson('fine', [a, leg('bus', 'Route 3'), c])]);
+    expect(await doubleTap(navigator, within(page).getByTestId('route-summary-item'))).toBe(1);
+  });
+
+  it('shows "Route not found." when every route of the answer is left out', async () => {
+    const { page } = open();
+    const broken = routeJson('broken', [a, leg('bus', 'Route 3'), c]);
+    (broken.summary as JsonMap).move = null;
+    await repository.answer([broken, broken]);
+    expect(within(page).queryAllByTestId('route-summary-item')).toEqual([]);
+    expect(within(page).getByTestId('route-summary-not-found').textContent).toBe('Route not found.');
   });
 
   it('shows "Route not found." for an answer without routes; Close changes nothing', async () => {

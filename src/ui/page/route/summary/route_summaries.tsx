@@ -50,7 +50,7 @@ export function RouteSummaries({ state, onRetry }: { state: RouteSearchState | u
   if (!(state instanceof RouteSearchStateSuccess)) {
     return <CenteredProgressSpinner strokeWidth={4} />;
   }
-  if (items === undefined || items.length === 0) {
+  if (rows.length === 0) {
     return (
       <div className="route-summary-centre" data-testid="route-summary-not-found">
         {ThemeText.titleMedium(strings.notFound(strings.route), { textAlign: 'center' })}

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { getDefaultLocaleName } from '../../../../util/default_locale';
-import { localeTagOf } from '../../../../util/intl_format';
+import { formatMMMEd, localeTagOf } from '../../../../util/intl_format';
 import { clampDate } from './time_setting_bloc';
 import './date_time_wheel_picker.css';
 
@@ -42,17 +42,6 @@ export function pickerDays(minimum: Date, maximum: Date): Date[] {
   return days;
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-function dayFormat(localeName: string): Intl.DateTimeFormat {
-  const tag = localeTagOf(localeName);
-  let f = formats.get(tag);
-  if (!f) {
-    f = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric', weekday: 'short' });
-    formats.set(tag, f);
-  }
-  return f;
-}
-
 /** The accessible name of a wheel: the locale's own word for the field ("day", "hour", "minute"). */
 function fieldName(localeName: string, field: 'day' | 'hour' | 'minute'): string {
   try {
@@ -78,7 +67,7 @@ export function DateTimeWheelPicker({ value, minimum, maximum, onChange }: DateT
   const firstDay = startOfDay(minimum).getTime();
   const lastDay = startOfDay(maximum).getTime();
   const days = useMemo(() => pickerDays(new Date(firstDay), new Date(lastDay)), [firstDay, lastDay]);
-  const dayLabels = useMemo(() => days.map((d) => dayFormat(localeName).format(d)), [days, localeName]);
+  const dayLabels = useMemo(() => days.map((d) => formatMMMEd(d, localeName)), [days, localeName]);
   const dayIndex = Math.max(
     0,
     days.findIndex((d) => sameDay(d, value)),

@@ -13,6 +13,7 @@ import {
   RouteRequestSpotNode,
 } from '../../../../model/route_request';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
+import { doubleTap, realTransitionMs } from '../../../../testing/double_tap';
 import { flush } from '../../../../testing/flush';
 import { RouteSearchTopBloc } from './route_search_top_bloc';
 import { RouteSearchTopPage } from './route_search_top_page';
@@ -33,7 +34,7 @@ vi.mock('../summary/route_search_result_summary_page', () => ({
 const station = new RouteRequestSpotNode({ name: 'Tesmar Station', node: 'N0103' });
 const terminal = new RouteRequestSpotLocation({ name: 'Varno Ferry Terminal', lat: 35.625, lon: 139.77, spot: 'S002' });
 
-function open(arrival: RouteRequestSpot = station) {
+function open(arrival: RouteRequestSpot = station, transitionMs = 0) {
   const logged: AnalyticsEvent[] = [];
   const asked: StaticPageType[] = [];
   const launched: string[] = [];
@@ -45,7 +46,7 @@ function open(arrival: RouteRequestSpot = station) {
     },
     launchUrl: async (url) => void launched.push(url),
   });
-  const navigator = new NavigatorState({ transitionMs: 0 });
+  const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>spot detail</div>));
   navigator.push(RouteSearchTopPage.createPageRoute(arrival, () => bloc));
   render(<NavigatorView navigator={navigator} />);
@@ -65,6 +66,19 @@ afterEach(async () => {
 });
 
 describe('RouteSearchTopPage', () => {
+  it.each([
+    ['"Search"', () => screen.getByRole('button', { name: 'Search' }), 1],
+    ['the departure box', () => within(box('departure')).getByRole('button'), 0],
+    ['the arrival box', () => within(box('arrival')).getByRole('button'), 0],
+    ['the time button', () => within(screen.getByTestId('route-search-time')).getByRole('button'), 0],
+  ])('%s opens one page on a double tap', async (_, target, searches) => {
+    const { navigator, logged } = open(station, realTransitionMs);
+    await flush();
+    expect(await doubleTap(navigator, target())).toBe(1);
+    expect(searched).toHaveLength(searches);
+    expect(logged).toHaveLength(searches * 2);
+  });
+
   it('opens from the current location to the spot, leaving now, and searches that as it is', async () => {
     const { navigator, logged } = open();
     await flush();
@@ -131,12 +145,14 @@ describe('RouteSearchTopPage', () => {
   });
 
   it('asks for the banner once per language and opens the help page in the browser', async () => {
-    const { asked, launched } = open();
+    const { asked, launched, navigator } = open();
     await flush();
     const image = () => screen.getByTestId('route-search-banner').querySelector('img');
     expect(image()?.getAttribute('src')).toBe('https://static.example/shuttleBanner?en');
     // Redraws do not ask again.
     fireEvent.click(within(box('departure')).getByRole('button'));
+    await flush();
+    act(() => void navigator.pop());
     await flush();
     expect(asked).toEqual([StaticPageType.shuttleBanner]);
     await act(async () => void (await Strings.load(new Locale('ja', 'JP'))));
