@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
+import { chunkRetry } from './scripts/chunk_retry.ts';
 import {
   type ChunkBudget,
   chunkBudgets,
@@ -272,6 +273,7 @@ export default defineConfig(({ mode }) => {
       flavorEntry(mode, settings),
       ...licenseFiles(),
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
+      chunkRetry(),
       sourceMapsBeside(),
       chunkBudgets(budgets),
       // ES2022: Safari 16.4 and Chrome 94, the lowest phones' engines (scripts/supported_platforms.ts).

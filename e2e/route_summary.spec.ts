@@ -239,3 +239,34 @@ test.describe('without the location permission', () => {
     expect(await routeSearches()).toHaveLength(0);
   });
 });
+
+test('a first search whose code could not be fetched lists the routes after "Re-search" once the network is back', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // The route search's chunk is unreachable until the network comes back.
+  let offline = true;
+  const askedOnline: string[] = [];
+  await page.route(/\/assets\/route_search_api-[\w-]+\.js(\?.*)?$/, (route) => {
+    if (offline) return route.abort('internetdisconnected');
+    askedOnline.push(new URL(route.request().url()).search);
+    return route.continue();
+  });
+  await openRouteSearchFromSpot(page);
+  await page.getByTestId('route-search-top-page').getByRole('button', { name: 'Search', exact: true }).click();
+  const list = page.getByTestId('route-summary-page');
+  await expect(list).toHaveAttribute('data-state', 'error');
+  expect(await routeSearches()).toHaveLength(0);
+
+  offline = false;
+  await list.getByTestId('route-summary-error').getByRole('button', { name: 'Re-search' }).click();
+  await expect(list).toHaveAttribute('data-state', 'success');
+  const ids = await standInRouteIds((await routeSearches())[0].rawQuery);
+  await expect(list.getByTestId('route-summary-item')).toHaveCount(ids.length);
+  // Asked for under a new address, which a browser that keeps failed module fetches has not tried yet.
+  expect(askedOnline).toContain('?retry=1');
+  await settledScreen(page);
+  await keepScreenshot(page, testInfo, 'route-summary-after-offline-start');
+  expect(errors).toEqual([]);
+});

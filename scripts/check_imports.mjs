@@ -38,6 +38,16 @@ export function isTestCode(rel) {
   return /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/') || rel === 'test_setup.ts';
 }
 
+/**
+ * The feature folder of a page file (`ui/page/<feature>/…`), or undefined. The map widget and the demo registry
+ * serve every feature; the root page and the first start are the app's start, which leads to the home page.
+ */
+const sharedPageFolders = new Set(['map', 'frame_demo', 'root', 'firststart']);
+function featureOf(rel) {
+  const m = /^ui\/page\/([^/]+)\//.exec(rel);
+  return m && !sharedPageFolders.has(m[1]) ? m[1] : undefined;
+}
+
 const isBloc = (rel) => /_bloc\.ts$/.test(rel);
 const isViewData = (rel) => /_view_data\.ts$/.test(rel);
 
@@ -118,6 +128,10 @@ export function check({ root = defaultRoot, files = [...walk(root)] } = {}) {
       }
       if ((from.startsWith('ui/widget/') || from.startsWith('ui/style/')) && target.startsWith('ui/page/')) {
         problems.push(`${from}: imports ${spec} (a shared widget or style imports a page)`);
+      }
+      const [fromFeature, targetFeature] = [featureOf(from), featureOf(target)];
+      if (!test && fromFeature && targetFeature && fromFeature !== targetFeature) {
+        problems.push(`${from}: imports ${spec} (another feature's page: open it through ui/page/page_routes.ts)`);
       }
       if ((isBloc(from) || isViewData(from)) && target.startsWith('ui/page/') && target.endsWith('.tsx')) {
         problems.push(`${from}: imports ${spec} (a bloc or view data imports a page)`);

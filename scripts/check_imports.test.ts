@@ -106,6 +106,22 @@ describe('import rule', () => {
       'ui/page/a/a_view_data.ts: imports ../b/b_page (a bloc or view data imports a page)',
     ],
     [
+      "a feature's page importing another feature's page",
+      {
+        'src/ui/page/reserve/list_page.tsx': "import { Detail } from '../route/detail/detail_page';\n",
+        'src/ui/page/route/detail/detail_page.tsx': '',
+      },
+      "ui/page/reserve/list_page.tsx: imports ../route/detail/detail_page (another feature's page: open it through ui/page/page_routes.ts)",
+    ],
+    [
+      "a feature's page importing another feature's types",
+      {
+        'src/ui/page/route/detail/detail_page.tsx': "import type { Confirm } from '../../reserve/confirm_page';\n",
+        'src/ui/page/reserve/confirm_page.tsx': '',
+      },
+      "ui/page/route/detail/detail_page.tsx: imports ../../reserve/confirm_page (another feature's page: open it through ui/page/page_routes.ts)",
+    ],
+    [
       'a lower layer importing a higher one',
       { 'src/model/x.ts': "import { r } from '../datastore/r';\n", 'src/datastore/r.ts': '' },
       'model/x.ts: imports ../datastore/r (a higher layer)',
@@ -134,6 +150,18 @@ describe('import rule', () => {
         'src/testing/helper.ts': "import { s } from '../../devserver/server';\nimport { ui } from '../ui/x';\n",
         'src/ui/x.ts': '',
         'devserver/server.ts': '',
+      },
+    ],
+    [
+      'pages meeting at the page table, the shared map, and within their feature',
+      {
+        'src/ui/page/page_routes.ts': "import type { Detail } from './route/detail/detail_page';\n",
+        'src/ui/page/reserve/list_page.tsx':
+          "import { PageRoutes } from '../page_routes';\nimport { MapWidget } from '../map/map_widget';\n",
+        'src/ui/page/route/detail/detail_page.tsx':
+          "import { PageRoutes } from '../../page_routes';\nimport { S } from '../summary/s';\n",
+        'src/ui/page/route/summary/s.ts': '',
+        'src/ui/page/map/map_widget.tsx': '',
       },
     ],
     [

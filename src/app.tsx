@@ -5,7 +5,8 @@ import { BlocProvider } from './platform/bloc_provider';
 import type { AppLifecycleSource } from './platform/lifecycle';
 import { type NavigatorKey, NavigatorState, NavigatorView, PageRoute } from './platform/navigator';
 import { RootPage } from './ui/page/root/root_page';
-import { lazySpotResultPageRoutes } from './ui/page/secondary_pages';
+import './page_route_loaders';
+import { lazySpotResultPageRoutes } from './ui/page/page_routes';
 import { WebViewBloc } from './ui/page/top/webview_bloc';
 // The theme: the Montserrat faces and the global stylesheet (colours, page background, font).
 import './ui/style/theme_builder';

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteSaveDbImpl } from '../datastore/database/route_save_db';
-import { RouteSaveRepository } from '../datastore/repository/route_save_repository';
+
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../model/json_reader';
 import { PublicTransportMoveItem, RouteData } from '../model/route';
 import { deferred } from '../testing/deferred';
-import { restartTestEnvironment } from '../testing/environment';
 import { legJson, pointJson, reserveJson, summaryJson, transportJson } from '../testing/route_test_support';
+import { sqliteRouteRepositoryPerTest } from '../testing/sqlite_repository';
 import { Result } from '../util/result';
 import { UrlPolicy } from '../util/url_policy';
 import { BookingLedger, ShuttleBooking } from './shuttle_booking';
@@ -33,9 +31,9 @@ function routeJson(id: string | null): JsonMap {
 const ids = (route: RouteData) =>
   route.sections.flatMap((s) => (s instanceof PublicTransportMoveItem ? [s.mobilityReserve?.reservationId] : []));
 
-let repository: RouteSaveRepository;
+const repository = sqliteRouteRepositoryPerTest();
 const storedIds = async () =>
-  (await repository.getAll()).map((row) => ids(RouteData.fromJson(JSON.parse(row.routeJson ?? '') as JsonMap)));
+  (await repository().getAll()).map((row) => ids(RouteData.fromJson(JSON.parse(row.routeJson ?? '') as JsonMap)));
 
 function setUp() {
   const reserve = vi.fn<(url: string, h: Record<string, string>) => Promise<string | undefined>>();
@@ -43,7 +41,7 @@ function setUp() {
   const policy = new UrlPolicy({ ownOrigins: ['https://api.example'], allowLoopbackHttp: false });
   const booking = new ShuttleBooking(
     {
-      routeSaveRepository: () => repository,
+      routeSaveRepository: () => repository(),
       demandShuttleRepository: () => ({ cancelReservation }),
       header: async () => header,
       demandShuttleChannel: { reserve },
@@ -61,18 +59,6 @@ function setUp() {
   return { booking, reserve, cancelReservation, book };
 }
 
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  await restartTestEnvironment();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  repository = new RouteSaveRepository(new RouteSaveDbImpl());
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await restartTestEnvironment();
-});
-
 describe('a second tap on "Reserve"', () => {
   it('while the booking screen is open, and while the save runs: one booking, one row, the first id kept', async () => {
     const t = setUp();
@@ -83,7 +69,7 @@ describe('a second tap on "Reserve"', () => {
     const first = t.book(route, 'K-1', () => shown.promise);
     // The screen is open.
     expect(await t.book(route, 'K-1')).toBe(false);
-    const saving = vi.spyOn(repository, 'addRoute');
+    const saving = vi.spyOn(repository(), 'addRoute');
     screen.resolve('TS-FIRST');
     await vi.waitFor(() => expect(saving).toHaveBeenCalled());
     // The identifier is set and being saved; the page has not drawn the booked leg yet.

@@ -5,7 +5,7 @@ import { useBloc } from '../../platform/bloc_provider';
 import { WebViewChannel } from '../../platform/channels/webview_channel';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { unawaited } from '../../platform/zone';
-import { SpotSearchResultPage } from '../page/spotsearch/spot_search_result_page';
+import { lazySpotResultPageRoutes } from '../page/page_routes';
 import { WebViewBloc } from '../page/top/webview_bloc';
 import { CommonAppBar } from '../widget/common_app_bar';
 import type { DemoEntry } from './frame_demo_page';
@@ -57,7 +57,7 @@ export const demo: DemoEntry = {
   title: 'Web view and article channels',
   createPageRoute: () =>
     PageRoute.withBloc(
-      () => new WebViewBloc({ spotResultPage: SpotSearchResultPage }),
+      () => new WebViewBloc({ spotResultPage: lazySpotResultPageRoutes }),
       () => <ChannelsDemoPage />,
     ),
 };

@@ -48,7 +48,7 @@ afterEach(async () => {
 /** A bloc on the real store whose clock stands at `now`; resolves with the one reading it publishes. */
 async function read(now: Date): Promise<ReservedListViewData> {
   const bloc = new ReserveListBloc({
-    routeSaveRepository: repository,
+    bookings: { savedRoutes: () => repository.getAll() },
     now: () => now,
     reportError: (e) => reported.push(e),
   });
@@ -136,7 +136,7 @@ describe('ReserveListBloc choosing the rows', () => {
   it('publishes nothing and fails when the store cannot be read', async () => {
     const failure = new Error('disk I/O error');
     const bloc = new ReserveListBloc({
-      routeSaveRepository: { getAll: () => Promise.reject(failure) },
+      bookings: { savedRoutes: () => Promise.reject(failure) },
       now: () => noonJune2,
     });
     const published = vi.fn();

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { RepositoryProvider } from '../../../datastore/repository_provider';
+import { shuttleBooking } from '../../../booking/shuttle_booking';
 import { asJsonMap } from '../../../model/json_reader';
 import { ReserveType, ReserveTypeHelper } from '../../../model/reserve_type';
 import type { ReservedRoute } from '../../../model/reserved_route';
@@ -57,12 +57,13 @@ export class ReservedRouteReadError extends Error {
 }
 
 /** What the list reads of the saved-route store. */
+/** Where the saved routes come from: the booking, which owns them. */
 export interface ReservedRouteSource {
-  getAll(): Promise<ReservedRoute[]>;
+  savedRoutes(): Promise<ReservedRoute[]>;
 }
 
 export interface ReserveListBlocDependencies {
-  routeSaveRepository?: ReservedRouteSource;
+  bookings?: ReservedRouteSource;
   /** The clock that decides which day is today. */
   now?: () => Date;
   /** Where a row that cannot be listed is reported. */
@@ -73,17 +74,17 @@ export interface ReserveListBlocDependencies {
 export class ReserveListBloc implements Disposable {
   /** Each finished reading; a listener gets only those that finish after it subscribed. Never errors. */
   readonly reservedRouteList = new Subject<ReservedListViewData>();
-  private readonly routeSaveRepository: ReservedRouteSource;
+  private readonly bookings: ReservedRouteSource;
   private readonly now: () => Date;
   private readonly reportError: (error: unknown) => void;
   private disposed = false;
 
   constructor({
-    routeSaveRepository = RepositoryProvider.routeSaveRepository,
+    bookings = shuttleBooking(),
     now = () => new Date(),
     reportError = reportToZone,
   }: ReserveListBlocDependencies = {}) {
-    this.routeSaveRepository = routeSaveRepository;
+    this.bookings = bookings;
     this.now = now;
     this.reportError = reportError;
   }
@@ -93,7 +94,7 @@ export class ReserveListBloc implements Disposable {
    * Readings may overlap; each publishes when it finishes.
    */
   async fetchReservedRouteList(): Promise<void> {
-    const rows = await this.routeSaveRepository.getAll();
+    const rows = await this.bookings.savedRoutes();
     const viewData = this._convertToReservedListViewData(rows);
     if (!this.disposed) this.reservedRouteList.next(viewData);
   }

@@ -1,8 +1,6 @@
-import { CommonHeader } from '../../../datastore/api/header';
-import { OrvoPageType, StaticPageType, Url } from '../../../datastore/api/url';
-import { WebViewChannel } from '../../../platform/channels/webview_channel';
+import { openShuttleHelp, showRailPass } from '../../../booking/shuttle_pages';
+import { Url } from '../../../datastore/api/url';
 import { UrlLauncher } from '../../../platform/url_launcher';
-import { unawaited } from '../../../platform/zone';
 import { useStrings } from '../../use_strings';
 import { AssetIcon } from '../../widget/asset_icon';
 import { InkButton } from '../../widget/ink_button';
@@ -10,24 +8,12 @@ import { InkWellCard } from '../../widget/ink_well_card';
 import { ThemeText } from '../../widget/theme_text';
 import { useOneOpening } from '../../widget/use_one_opening';
 
-/** The shuttle help page in the phone's browser. */
-async function openShuttleHelp(): Promise<void> {
-  await UrlLauncher.launch(await Url.getStaticPageUrl(StaticPageType.aboutKqz));
-}
-
-/** The rail line's one-day pass in the in-app web view, with the common request headers; the answer is not awaited. */
-async function showTesmarLineOneDayPassPage(): Promise<void> {
-  const header = await CommonHeader().getHeader();
-  const url = await Url.getOrvoPageUrl(OrvoPageType.tesmarLineOneDayPass);
-  unawaited(WebViewChannel.loadUrl(url, header));
-}
-
 /** Under the list: the shuttle help, the shared-bicycle bookings and the rail line's one-day pass. */
 export function Footer() {
   const strings = useStrings();
   const openHelp = useOneOpening(openShuttleHelp);
   const openShareCycle = useOneOpening(async () => UrlLauncher.launch(Url.getShareCycleReserveUrl()));
-  const openOneDayPass = useOneOpening(showTesmarLineOneDayPassPage);
+  const openOneDayPass = useOneOpening(showRailPass);
   return (
     <footer className="reserve-list-footer" data-testid="reserve-list-footer">
       <HelpTile title={strings.regardingShuttle} onTap={openHelp} />

@@ -41,7 +41,7 @@ const bookedLeg = (from: string | null, id: string | null) =>
 let getAll: ReturnType<typeof vi.fn<() => Promise<ReservedRoute[]>>>;
 
 function renderPage(transitionMs = 0) {
-  const bloc = new ReserveListBloc({ routeSaveRepository: { getAll }, now: () => today });
+  const bloc = new ReserveListBloc({ bookings: { savedRoutes: getAll }, now: () => today });
   const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>home</div>));
   navigator.push(PageRoute.withExistingBloc(bloc, () => <ReserveListPage />));

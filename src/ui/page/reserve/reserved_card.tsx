@@ -5,8 +5,7 @@ import { DecorativeIcon } from '../../widget/asset_icon';
 import { InkWellCard } from '../../widget/ink_well_card';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { ThemeText } from '../../widget/theme_text';
-import { RouteSearchResultDetailPage } from '../route/detail/route_search_result_detail_page';
-import { RouteSearchResultViewData } from '../route/route_search_result_view_data';
+import { PageRoutes } from '../page_routes';
 import { DemandShuttleConfirmPage } from './demandshuttle/demand_shuttle_confirm_page';
 import type { OpenPage } from './open_page';
 import type { BookedDemandShuttleViewData, ReservedItemViewData, SummaryViewData } from './reserved_list_view_data';
@@ -27,8 +26,9 @@ export const ReservedCard = memo(function ReservedCard({
   const strings = useStrings();
   const onCheckRoute = () => {
     // Built at tap time from the card's route object, which the detail page then shares.
-    const viewData = new RouteSearchResultViewData(strings, item.routeData);
-    openPage(RouteSearchResultDetailPage.createPageRoute(viewData, item.routeData));
+    openPage(
+      PageRoutes.routeSearchResultDetail.route((page) => page.createPageRouteOfSavedRoute(strings, item.routeData)),
+    );
   };
   return (
     <article className="reserve-card" data-testid="reserve-card" data-route-id={item.routeId}>

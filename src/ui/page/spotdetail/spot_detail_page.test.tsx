@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AnalyticsEvent, SpotDetailTapEvent } from '../../../model/analytics_event';
 import { ContentsError, ContentsErrorValue, HttpClientError } from '../../../model/error';
 import { RouteRequestSpotLocation, RouteRequestSpotNode } from '../../../model/route_request';
@@ -9,9 +9,15 @@ import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navi
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { flush } from '../../../testing/flush';
 import { installFakeServices } from '../../../testing/services';
+import { PageRoutes } from '../page_routes';
 import { SpotDetailBloc, type SpotDetailState, SpotNotFoundError } from './spot_detail_bloc';
 import { SpotDetailPage } from './spot_detail_page';
 import { SpotDetailViewData } from './spot_detail_view_data';
+
+// The page this one opens comes through the page table: in before the taps, so it opens at once.
+beforeAll(async () => {
+  await PageRoutes.routeSearchTop.load();
+});
 
 const item = (json: Record<string, unknown>) => SpotDetailItemResponse.fromJson(json);
 const answer = (...items: Record<string, unknown>[]) => SpotDetailResponse.fromJson({ items });

@@ -16,14 +16,13 @@ import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
-import { RouteSearchTopPage } from '../route/top/route_search_top_page';
+import { PageRoutes } from '../page_routes';
+import { spotNoImageAsset } from '../shared_assets';
 import { SpotDetailBloc } from './spot_detail_bloc';
 import type { SpotDetailViewData } from './spot_detail_view_data';
 import './spot_detail_page.css';
 import { ThemeColor } from '../../widget/theme_color';
 import { useOnce } from '../../widget/use_once';
-
-export const spotNoImageAsset = 'images/spot_no_image.png';
 
 /** One spot as the server describes it, with the "Route" button to the route search. */
 export function SpotDetailPage({ spotCodeRequest }: { spotCodeRequest: SpotCodeRequest }) {
@@ -64,7 +63,7 @@ function SpotDetailContents({
   const arrival = viewData.arrivalSpot();
   const onRoute = arrival
     ? () => {
-        void navigator.push(RouteSearchTopPage.createPageRoute(arrival));
+        void navigator.push(PageRoutes.routeSearchTop.route((page) => page.createPageRoute(arrival)));
         unawaited(
           RepositoryProvider.analyticsRepository.logEvent(
             new SpotDetailTapEvent({ id: spotCodeRequest.code ?? '', name: arrival.name }),

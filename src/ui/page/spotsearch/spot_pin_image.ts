@@ -1,2 +1,2 @@
-export const spotPinAsset = 'images/ic_spot_pin.png';
+export { spotPinAsset } from '../shared_assets';
 export const spotPinSmallAsset = 'images/ic_spot_pin_small.png';

@@ -14,7 +14,13 @@ import { installFakeServices } from '../../../testing/services';
 import { renderWithLocationOwner } from '../../../testing/test_navigator';
 import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
 import { type MapMarker, MarkerIcon } from '../map/map_marker';
+import { PageRoutes } from '../page_routes';
 import { SpotSearchResultPage } from './spot_search_result_page';
+
+// The page this one opens comes through the page table: in before the taps, so it opens at once.
+beforeAll(async () => {
+  await PageRoutes.spotDetail.load();
+});
 
 class FakeView implements MapEngineView {
   readonly controller = new FakeMapController();

@@ -21,7 +21,8 @@ import { TransparentAppBar } from '../../widget/transparent_app_bar';
 import type { MapBloc } from '../map/map_bloc';
 import { MapWidget } from '../map/map_widget';
 import { currentScreenContext } from '../map/pin_icon';
-import { SpotDetailPage, spotNoImageAsset } from '../spotdetail/spot_detail_page';
+import { PageRoutes } from '../page_routes';
+import { spotNoImageAsset } from '../shared_assets';
 import { SpotCardRow, type SpotCardRowHandle } from './spot_card_row';
 import { SpotSearchBloc, type SpotsResponse } from './spot_search_bloc';
 import type { SpotItem } from './spot_search_result_view_data';
@@ -103,7 +104,9 @@ export function SpotSearchResultPage({ searchText, spotCodeRequest }: SpotSearch
   };
 
   const onCardTap = (spot: SpotItem) => {
-    void navigator.push(SpotDetailPage.createPageRoute(new SpotCodeRequest(spot.code, spot.isOrvoSpotCode)));
+    void navigator.push(
+      PageRoutes.spotDetail.route((page) => page.createPageRoute(new SpotCodeRequest(spot.code, spot.isOrvoSpotCode))),
+    );
     unawaited(
       RepositoryProvider.analyticsRepository.logEvent(new SpotCardTapEvent({ id: spot.code, name: spot.name })),
     );

@@ -4,7 +4,7 @@ import { RecommendSpotListEvent } from '../../../model/analytics_event';
 import type { NavigatorState } from '../../../platform/navigator';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { unawaited } from '../../../platform/zone';
-import { SecondaryPages } from '../secondary_pages';
+import { PageRoutes } from '../page_routes';
 import type { TopArticleViewData, TopSpotViewData, TopUsefulInfoViewData } from './top_contents_view_data';
 import { requireContentUrl } from './web_content_url';
 import type { WebViewBloc } from './webview_bloc';
@@ -28,9 +28,7 @@ export function useTopActions(navigator: NavigatorState, webViewBloc: WebViewBlo
   return useMemo(
     () => ({
       openSpot(spot) {
-        void navigator.push(
-          SecondaryPages.spotSearchResult.route((page) => page.createPageRouteWithCode(spot.spotCode)),
-        );
+        void navigator.push(PageRoutes.spotSearchResult.route((page) => page.createPageRouteWithCode(spot.spotCode)));
         unawaited(RepositoryProvider.analyticsRepository.logEvent(new RecommendSpotListEvent({ id: spot.spotCode })));
       },
       openArticle(url) {
@@ -44,10 +42,10 @@ export function useTopActions(navigator: NavigatorState, webViewBloc: WebViewBlo
         }
       },
       moreSpots(spots) {
-        void navigator.push(SecondaryPages.topMoreSpot.route((page) => page.createPageRoute(spots)));
+        void navigator.push(PageRoutes.topMoreSpot.route((page) => page.createPageRoute(spots)));
       },
       moreArticles(articles) {
-        void navigator.push(SecondaryPages.topMoreArticle.route((page) => page.createPageRoute(articles, webViewBloc)));
+        void navigator.push(PageRoutes.topMoreArticle.route((page) => page.createPageRoute(articles, webViewBloc)));
       },
     }),
     [navigator, webViewBloc],

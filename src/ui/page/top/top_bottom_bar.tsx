@@ -7,7 +7,7 @@ import { AssetIcon } from '../../widget/asset_icon';
 import { InkButton } from '../../widget/ink_button';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
-import { SecondaryPages } from '../secondary_pages';
+import { PageRoutes } from '../page_routes';
 import type { WebViewBloc } from './webview_bloc';
 
 /** The bar under the map: the app's information, the passes and the coupons. */
@@ -21,14 +21,14 @@ export function TopBottomBar({ navigator, webViewBloc }: { navigator: NavigatorS
         testId="bottom-bar-information"
         label={undefined}
         accessibleName={strings.aboutApp}
-        onTap={() => void navigator.push(SecondaryPages.appInfo.route((page) => page.createPageRoute()))}
+        onTap={() => void navigator.push(PageRoutes.appInfo.route((page) => page.createPageRoute()))}
       />
       <div className="top-bottom-bar-gap" />
       <AppBarItem
         icon="images/ic_pass.svg"
         testId="bottom-bar-passes"
         label={strings.passListTitleBottomAppBar}
-        onTap={() => void navigator.push(SecondaryPages.reserveList.route((page) => page.createPageRoute()))}
+        onTap={() => void navigator.push(PageRoutes.reserveList.route((page) => page.createPageRoute()))}
       />
       <AppBarItem
         icon="images/ic_coupon.svg"

@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEvent } from '../../../model/analytics_event';
 import { TopArticle, TopSpot } from '../../../model/top_contents_response';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { installFakeServices } from '../../../testing/services';
+import { PageRoutes } from '../page_routes';
 import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
 import { TopArticleViewData, TopSpotViewData } from './top_contents_view_data';
 import { TopMoreArticlePage } from './top_more_article_page';
 import { TopMoreSpotPage } from './top_more_spot_page';
 import { WebViewBloc } from './webview_bloc';
+
+// The page this one opens comes through the page table: in before the taps, so it opens at once.
+beforeAll(async () => {
+  await PageRoutes.spotSearchResult.load();
+});
 
 let events: AnalyticsEvent[];
 

@@ -6,7 +6,7 @@ import { useStrings } from '../../use_strings';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
-import { SpotSearchResultPage } from '../spotsearch/spot_search_result_page';
+import { PageRoutes } from '../page_routes';
 import { ContentCard } from './top_cards';
 import type { TopSpotViewData } from './top_contents_view_data';
 import { TopMoreSpotBloc } from './top_more_spot_bloc';
@@ -17,7 +17,7 @@ export function TopMoreSpotPage({ spots }: { spots: readonly TopSpotViewData[] }
   const strings = useStrings();
   const navigator = useNavigator();
   const open = (spot: TopSpotViewData) => {
-    void navigator.push(SpotSearchResultPage.createPageRouteWithCode(spot.spotCode));
+    void navigator.push(PageRoutes.spotSearchResult.route((page) => page.createPageRouteWithCode(spot.spotCode)));
     unawaited(RepositoryProvider.analyticsRepository.logEvent(new RecommendMoreSpotListEvent({ id: spot.spotCode })));
   };
   return (

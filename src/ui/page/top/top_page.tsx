@@ -7,7 +7,7 @@ import { useStrings } from '../../use_strings';
 import { clearTop } from '../../widget/clear_top';
 import { MapSheetScaffold } from '../../widget/map_sheet_scaffold';
 import { MapWidget } from '../map/map_widget';
-import { prefetchHomeDestinations, SecondaryPages } from '../secondary_pages';
+import { PageRoutes, prefetchHomeDestinations } from '../page_routes';
 import { promptTimeout } from './prompt_timeout';
 import { useTopActions } from './top_actions';
 import { TopBloc } from './top_bloc';
@@ -70,9 +70,7 @@ export function TopPage() {
             <FloatingSearchButton
               label={strings.search}
               bottom={layout.stackedButtonBottom}
-              onPressed={() =>
-                void navigator.push(SecondaryPages.spotSearchTop.route((page) => page.createPageRoute()))
-              }
+              onPressed={() => void navigator.push(PageRoutes.spotSearchTop.route((page) => page.createPageRoute()))}
             />
           </>
         )}

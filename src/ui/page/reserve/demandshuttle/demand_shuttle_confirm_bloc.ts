@@ -13,6 +13,7 @@ import { defaultLanguage } from '../../../../util/default_locale';
 import type { AsyncState } from '../../../widget/async_state';
 import { MapMarker } from '../../map/map_marker';
 import { loadPinIcon, type PinIconLoader, type ScreenContext } from '../../map/pin_icon';
+import { shuttlePinAssets } from '../../shared_assets';
 import { DemandShuttleConfirmViewData } from './demand_shuttle_confirm_view_data';
 import { DemandShuttleMarkerViewData } from './demand_shuttle_marker_view_data';
 import { DemandShuttleRealtimeViewData } from './demand_shuttle_realtime_view_data';
@@ -23,11 +24,11 @@ export const demandShuttleMarkerId = 'marker_demand_shuttle';
 export const demandShuttleMarkerAsset = 'images/reserve/ic_demand_shuttle_marker.png';
 
 export function shuttleStartPinAsset(language: string): string {
-  return language === 'ja' ? 'images/map/ic_pin_shuttle_geton_ja.png' : 'images/map/ic_pin_shuttle_geton_en.png';
+  return shuttlePinAssets(language).start;
 }
 
 export function shuttleGoalPinAsset(language: string): string {
-  return language === 'ja' ? 'images/map/ic_pin_shuttle_getoff_ja.png' : 'images/map/ic_pin_shuttle_getoff_en.png';
+  return shuttlePinAssets(language).goal;
 }
 
 function documentHidden(): boolean {

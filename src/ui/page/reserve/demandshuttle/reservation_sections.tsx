@@ -1,5 +1,4 @@
-import { StaticPageType, Url } from '../../../../datastore/api/url';
-import { UrlLauncher } from '../../../../platform/url_launcher';
+import { openShuttleHelp } from '../../../../booking/shuttle_pages';
 import { unawaited } from '../../../../platform/zone';
 import { AppColors } from '../../../style/theme_builder';
 import { useStrings } from '../../../use_strings';
@@ -72,13 +71,7 @@ export function AboutShuttleListTile() {
   const strings = useStrings();
   return (
     <InkWellCard
-      onTap={() =>
-        unawaited(
-          (async () => {
-            await UrlLauncher.launch(await Url.getStaticPageUrl(StaticPageType.aboutKqz));
-          })(),
-        )
-      }
+      onTap={() => unawaited(openShuttleHelp())}
       child={
         <div className="shuttle-confirm-help" data-testid="shuttle-help-tile">
           <AssetIcon asset="images/ic_question_circle.svg" size={24} />

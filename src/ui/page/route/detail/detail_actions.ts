@@ -2,7 +2,7 @@ import type { Strings } from '../../../../l10n/strings';
 import { AssociationKey, type RouteData } from '../../../../model/route';
 import type { NavigatorState } from '../../../../platform/navigator';
 import { unawaited } from '../../../../platform/zone';
-import { DemandShuttleConfirmPage } from '../../reserve/demandshuttle/demand_shuttle_confirm_page';
+import { PageRoutes } from '../../page_routes';
 import type { ReserveViewData } from '../reserve_view_data';
 import type { PublicTransportMoveViewData, WalkMoveViewData } from '../route_search_result_view_data';
 import { RouteSearchResultMapPage } from '../routeshape/route_search_result_map_page';
@@ -65,12 +65,14 @@ export async function _launchDemandShuttleConfirm(
   const reservationId = reserve.reservationId;
   if (reservationId === undefined) return;
   const result = await actions.navigator.push(
-    DemandShuttleConfirmPage.createPageRoute({
-      reserveUrl: reserve.url,
-      reservationId,
-      routeData,
-      reserveAssociationKey: reserve.associationKey?.value,
-    }),
+    PageRoutes.demandShuttleConfirm.route((page) =>
+      page.createPageRoute({
+        reserveUrl: reserve.url,
+        reservationId,
+        routeData,
+        reserveAssociationKey: reserve.associationKey?.value,
+      }),
+    ),
   );
   if (result === undefined) return;
   actions.bloc.cancelReservation({

@@ -5,8 +5,9 @@ import {
   type ShuttleBooking,
   shuttleBooking,
 } from '../../../../booking/shuttle_booking';
+import { openShuttleHelp, showRailPass } from '../../../../booking/shuttle_pages';
 import { CommonHeader, type HeaderMap } from '../../../../datastore/api/header';
-import { StaticPageType, Url } from '../../../../datastore/api/url';
+import { type StaticPageType, Url } from '../../../../datastore/api/url';
 import { RepositoryProvider } from '../../../../datastore/repository_provider';
 import type { ReservedRoute } from '../../../../model/reserved_route';
 import type { AssociationKey, MobilityReserve, RouteData } from '../../../../model/route';
@@ -161,13 +162,12 @@ export class RouteSearchResultDetailBloc implements Disposable {
   /** The rail one-day pass: its page in the in-app web view, with the common headers. */
   async openTesmarLinePass(reserve: ReserveViewData): Promise<void> {
     if (reserve.url === undefined) return;
-    const header = await this.header();
-    await this.webView.loadUrl(appUrlPolicy().requireOwn(reserve.url.register), header);
+    await showRailPass(reserve.url.register, this.header, this.webView);
   }
 
   /** The shuttle's line name: its how-to-use page in the browser. */
   async openDemandShuttleHelp(): Promise<void> {
-    await this.launcher.launch(await this.staticPageUrl(StaticPageType.aboutKqz));
+    await openShuttleHelp(this.launcher, this.staticPageUrl);
   }
 
   dispose(): void {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import type { Strings } from '../../../../l10n/strings';
 import type { RouteData } from '../../../../model/route';
 import { useBloc } from '../../../../platform/bloc_provider';
 import { PageRoute, useNavigator } from '../../../../platform/navigator';
@@ -11,7 +12,7 @@ import {
   DeparturePointViewData,
   PublicTransportMoveViewData,
   type RouteItemViewData,
-  type RouteSearchResultViewData,
+  RouteSearchResultViewData,
   TransferNodeViewData,
   WalkMoveViewData,
 } from '../route_search_result_view_data';
@@ -107,3 +108,10 @@ RouteSearchResultDetailPage.createPageRoute = (
   PageRoute.withExistingBloc(new RouteSearchResultDetailBloc(routeData, viewData), () => (
     <RouteSearchResultDetailPage />
   ));
+
+/** The detail page of a saved route, its first drawing built from that route object in the given language. */
+RouteSearchResultDetailPage.createPageRouteOfSavedRoute = (
+  strings: Strings,
+  routeData: RouteData,
+): PageRoute<unknown> =>
+  RouteSearchResultDetailPage.createPageRoute(new RouteSearchResultViewData(strings, routeData), routeData);

@@ -9,16 +9,11 @@ import { MapMarker } from '../../map/map_marker';
 import { loadPinIcon, type PinIconLoader, type ScreenContext } from '../../map/pin_icon';
 
 export const startPinAsset = 'images/route/ic_start_pin.png';
-export const goalPinAsset = 'images/ic_spot_pin.png';
 
-/** The shuttle's boarding and alighting pins exist in Japanese and English only. */
-export function shuttlePinAssets(language: string): { start: string; goal: string } {
-  const lang = language === 'ja' ? 'ja' : 'en';
-  return {
-    start: `images/map/ic_pin_shuttle_geton_${lang}.png`,
-    goal: `images/map/ic_pin_shuttle_getoff_${lang}.png`,
-  };
-}
+import { shuttlePinAssets, spotPinAsset } from '../../shared_assets';
+
+export { shuttlePinAssets };
+export const goalPinAsset = spotPinAsset;
 
 /** An event of `routeShapeResponse`: a fetch has started, the shape's GeoJSON text, or a failure. */
 export type RouteShapeResponse = AsyncState<string>;
