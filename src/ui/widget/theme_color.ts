@@ -4,6 +4,8 @@ import { AppColors } from '../style/theme_builder';
 export const ThemeColor = {
   /** 0xFFEEEEEE, shade 200 of the standard grey. */
   lightGrey: '#EEEEEE',
+  /** 0xFF9E9E9E, shade 500 of the standard grey: the walk line, the empty list's notice. */
+  grey: '#9E9E9E',
   /** The theme's teal: links, the departure time, the selected toggle. */
   teal: AppColors.primary,
   /** The theme's text colour, also the dark fill of labels and toggles. */

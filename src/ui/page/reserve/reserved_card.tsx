@@ -4,6 +4,7 @@ import { useStrings } from '../../use_strings';
 import { DecorativeIcon } from '../../widget/asset_icon';
 import { InkWellCard } from '../../widget/ink_well_card';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
+import { ThemeColor } from '../../widget/theme_color';
 import { ThemeText } from '../../widget/theme_text';
 import { PageRoutes } from '../page_routes';
 import { DemandShuttleConfirmPage } from './demandshuttle/demand_shuttle_confirm_page';
@@ -12,7 +13,7 @@ import type { BookedDemandShuttleViewData, ReservedItemViewData, SummaryViewData
 
 const noTimeText = '--:--';
 const noNameText = '---';
-export const noReservationsColor = '#9E9E9E';
+export const noReservationsColor = ThemeColor.grey;
 
 /** One booked route: its date and ends, its booked shuttle legs, and its detail's button. */
 // Memoised: drawing the next cards of a long list must not draw the ones above again.

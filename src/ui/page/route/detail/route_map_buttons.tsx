@@ -12,8 +12,6 @@ import {
 } from '../route_search_result_view_data';
 import { _showRouteShapeMap, type DetailActions } from './detail_actions';
 
-const normalMapButtonColor = '#FEB922';
-
 /** The round map button of a walk or a public-transport leg. */
 export function NormalRouteMapButton({
   item,
@@ -25,7 +23,7 @@ export function NormalRouteMapButton({
   return (
     <InkButton
       className="route-detail-map-button"
-      style={{ backgroundColor: normalMapButtonColor }}
+      style={{ backgroundColor: AppColors.accent }}
       aria-label="Map"
       data-testid="route-map-button"
       onTap={() => _showRouteShapeMap(item, false, actions)}

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { HexColor } from '../../../../util/map_converter/hex_color';
+import { AppColors } from '../../../style/theme_builder';
 import { AssetIcon } from '../../../widget/asset_icon';
 import { ThemeText } from '../../../widget/theme_text';
 import {
@@ -57,7 +58,7 @@ export function highlightPiece(item: RouteItemViewData | undefined, index: numbe
   if (item instanceof ArrivalPointViewData) {
     return (
       <span key={index} className="route-highlight-arrival" data-piece="arrival">
-        {ThemeText.titleXSmallBold('着', { color: '#FFFFFF' })}
+        {ThemeText.titleXSmallBold('着', { color: AppColors.white })}
       </span>
     );
   }
