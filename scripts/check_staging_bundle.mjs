@@ -26,7 +26,7 @@ function* files(dir) {
   }
 }
 
-/** What the booking screen's browser stand-in leaves in a bundle; staging keeps it, production must not. */
+/** What production must not carry: the booking screen's browser stand-in (staging keeps it) and the demo pages. */
 export const productionOnlyMarkers = [
   ['the booking screen stand-in', /__dev\/shuttle\/book|shuttle-booking-standin/],
   hookMarkers.find(([what]) => what === 'the demo pages'),
@@ -60,7 +60,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`The staging bundle carries test hooks:\n  ${found.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('staging bundle carries no test hooks');
+      console.log('staging bundle carries no test hooks and no demo page');
     }
     // Its production sibling must not carry the booking screen's stand-in either.
     await build({
@@ -74,7 +74,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`The production bundle carries development stand-ins:\n  ${standIns.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('production bundle carries no booking stand-in');
+      console.log('production bundle carries no booking stand-in and no demo page');
     }
   } finally {
     rmSync(out, { recursive: true, force: true });
