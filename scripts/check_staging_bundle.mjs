@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the staging bundle once and fails when it carries a test hook: the browser tests' window hooks, the
-// recorded channel calls (headers included) or the crash reporter's recording list belong to development builds
-// and tests only.
+// recorded channel calls (headers included), the crash reporter's recording list and the demo pages belong to
+// development builds and tests only.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +15,7 @@ export const hookMarkers = [
   ['window.__channelCalls', /__channelCalls/],
   ['the hooks of crash reports and store opens', /\bcrashReports\b|\bstoreOpens\b/],
   ['the recording crash reporter', /kind:\s*["'`]framework["'`]/],
+  ['the demo pages', /\[#&\]demo=|shuttle-confirm-demo|Shuttle booking confirmation/],
 ];
 
 function* files(dir) {
@@ -25,8 +26,11 @@ function* files(dir) {
   }
 }
 
-/** What the booking screen's browser stand-in leaves in a bundle; staging keeps it, production must not. */
-export const productionOnlyMarkers = [['the booking screen stand-in', /__dev\/shuttle\/book|shuttle-booking-standin/]];
+/** What production must not carry: the booking screen's browser stand-in (staging keeps it) and the demo pages. */
+export const productionOnlyMarkers = [
+  ['the booking screen stand-in', /__dev\/shuttle\/book|shuttle-booking-standin/],
+  hookMarkers.find(([what]) => what === 'the demo pages'),
+];
 
 /** The markers found in the built files of `dir`, as "file: what". */
 export function findHooks(dir) {
@@ -56,7 +60,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`The staging bundle carries test hooks:\n  ${found.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('staging bundle carries no test hooks');
+      console.log('staging bundle carries no test hooks and no demo page');
     }
     // Its production sibling must not carry the booking screen's stand-in either.
     await build({
@@ -70,7 +74,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`The production bundle carries development stand-ins:\n  ${standIns.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('production bundle carries no booking stand-in');
+      console.log('production bundle carries no booking stand-in and no demo page');
     }
   } finally {
     rmSync(out, { recursive: true, force: true });

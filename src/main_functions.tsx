@@ -18,7 +18,6 @@ import { NavigatorKey, type NavigatorState, RoutePredicates, showDialog } from '
 import { recordedStoreOpens, type StoreOpen } from './platform/store_opener';
 import { attachSystemBack } from './platform/system_back';
 import { setZoneErrorHandler, unawaited } from './platform/zone';
-import { openDemoFromHash } from './ui/page/frame_demo/demo_registry';
 import { ServiceEndPage } from './ui/page/serviceend/service_end_page';
 import { followDocumentLanguage } from './ui/style/document_language';
 import { ErrorDialog, ForcedUpdateDialog } from './ui/widget/server_error_dialogs';
@@ -219,5 +218,8 @@ export async function runOrvoApp(options: RunOrvoAppOptions = {}): Promise<void>
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error('The app made no navigator');
   attachSystemBack(navigator);
-  unawaited(openDemoFromHash(navigator));
+  // Written out at the site so that staging and production builds carry no demo page at all.
+  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') {
+    unawaited(import('./ui/demo/demo_registry').then((demos) => demos.openDemoFromHash(navigator)));
+  }
 }

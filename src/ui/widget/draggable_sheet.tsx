@@ -57,13 +57,42 @@ export function DraggableSheet({
   testId,
   children,
 }: DraggableSheetProps) {
+  const sheet = useSheetExtent(initialExtent, minExtent, maxExtent, onExtentChanged);
+  const { fling, stopFling } = useFling(sheet.move);
+  const gesture = useSheetGesture(sheet, fling, stopFling);
+  return (
+    <div ref={sheet.spaceRef} className="draggable-sheet-space">
+      <div
+        ref={sheet.sheetRef}
+        className={className ? `draggable-sheet ${className}` : 'draggable-sheet'}
+        style={{ ...style, height: heightOf(sheet.extentRef.current) }}
+        data-testid={testId}
+        data-extent={sheet.extentRef.current.toFixed(4)}
+        onPointerDown={gesture.onPointerDown}
+        onClickCapture={gesture.onClickCapture}
+        onWheel={gesture.onWheel}
+        // A picture dragged with a mouse would start the browser's own drag and cancel the sheet's.
+        onDragStart={(e) => e.preventDefault()}
+      >
+        <div ref={sheet.scrollRef} className="draggable-sheet-scroll">
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet's extent, drawn at once on change, and the move that shares a drag between the sheet and its content. */
+function useSheetExtent(
+  initialExtent: number,
+  minExtent: number,
+  maxExtent: number,
+  onExtentChanged: ((extent: number) => void) | undefined,
+) {
   const spaceRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const extentRef = useRef(clamp(initialExtent, minExtent, maxExtent));
-  const dragRef = useRef<Drag | undefined>(undefined);
-  const flingRef = useRef<number | undefined>(undefined);
-  const suppressClickRef = useRef(false);
   const boundsRef = useRef({ minExtent, maxExtent });
   const onChangedRef = useRef(onExtentChanged);
 
@@ -120,6 +149,20 @@ export function DraggableSheet({
     [setExtent],
   );
 
+  // New bounds keep the extent inside them.
+  useEffect(() => {
+    const bounded = clamp(extentRef.current, minExtent, maxExtent);
+    if (bounded !== extentRef.current) setExtent(bounded);
+  }, [minExtent, maxExtent, setExtent]);
+
+  return { spaceRef, sheetRef, scrollRef, extentRef, move };
+}
+
+type SheetExtent = ReturnType<typeof useSheetExtent>;
+
+/** A fling: the sheet and its content go on moving after the finger lifts, slowing down. */
+function useFling(move: SheetExtent['move']) {
+  const flingRef = useRef<number | undefined>(undefined);
   const stopFling = useCallback(() => {
     if (flingRef.current !== undefined) cancelAnimationFrame(flingRef.current);
     flingRef.current = undefined;
@@ -149,12 +192,14 @@ export function DraggableSheet({
 
   useEffect(() => stopFling, [stopFling]);
 
-  // New bounds keep the extent inside them.
-  useEffect(() => {
-    const bounded = clamp(extentRef.current, minExtent, maxExtent);
-    if (bounded !== extentRef.current) setExtent(bounded);
-  }, [minExtent, maxExtent, setExtent]);
+  return { fling, stopFling };
+}
 
+/** The press, drag, fling and wheel of the sheet; a press that became a drag swallows the click after it. */
+function useSheetGesture(sheet: SheetExtent, fling: (velocity: number) => void, stopFling: () => void) {
+  const { move, spaceRef } = sheet;
+  const dragRef = useRef<Drag | undefined>(undefined);
+  const suppressClickRef = useRef(false);
   // The press is followed on the window: a mouse leaves the sheet at once when the sheet is dragged quickly.
   const endPressRef = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => endPressRef.current?.(), []);
@@ -229,26 +274,7 @@ export function DraggableSheet({
     move(e.deltaY * unit);
   };
 
-  return (
-    <div ref={spaceRef} className="draggable-sheet-space">
-      <div
-        ref={sheetRef}
-        className={className ? `draggable-sheet ${className}` : 'draggable-sheet'}
-        style={{ ...style, height: heightOf(extentRef.current) }}
-        data-testid={testId}
-        data-extent={extentRef.current.toFixed(4)}
-        onPointerDown={onPointerDown}
-        onClickCapture={onClickCapture}
-        onWheel={onWheel}
-        // A picture dragged with a mouse would start the browser's own drag and cancel the sheet's.
-        onDragStart={(e) => e.preventDefault()}
-      >
-        <div ref={scrollRef} className="draggable-sheet-scroll">
-          {children}
-        </div>
-      </div>
-    </div>
-  );
+  return { onPointerDown, onClickCapture, onWheel };
 }
 
 function clamp(value: number, min: number, max: number): number {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppColors } from '../style/theme_builder';
-import { useInk } from './ink';
+import { InkButton } from './ink_button';
 import { ThemeText } from './theme_text';
 import './widgets.css';
 
@@ -15,19 +15,15 @@ export interface RoundOutlineButtonProps {
 /** An outlined button with rounded ends on a clear fill. */
 export function RoundOutlineButton({ text, color, onPressed }: RoundOutlineButtonProps) {
   const enabled = !!onPressed;
-  const ink = useInk(enabled);
   return (
-    <button
-      type="button"
+    <InkButton
       className="round-outline-button"
       disabled={!enabled}
       style={{ borderColor: enabled ? color : undefined }}
-      onClick={onPressed}
-      {...ink.handlers}
+      onTap={onPressed}
     >
-      {ink.layer}
       {ThemeText.titleLargeBold(text, { color })}
-    </button>
+    </InkButton>
   );
 }
 

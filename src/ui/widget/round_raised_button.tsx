@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppColors } from '../style/theme_builder';
-import { useInk } from './ink';
+import { InkButton } from './ink_button';
 import { ThemeText } from './theme_text';
 import './widgets.css';
 
@@ -27,19 +27,15 @@ export function RoundRaisedButton({
   onPressed,
 }: RoundRaisedButtonProps) {
   const enabled = !!onPressed;
-  const ink = useInk(enabled);
   return (
-    <button
-      type="button"
+    <InkButton
       className="round-raised-button"
       disabled={!enabled}
       style={{ backgroundColor: enabled ? backgroundColor : undefined, padding: `12px ${paddingHorizontal}px` }}
-      onClick={onPressed}
-      {...ink.handlers}
+      onTap={onPressed}
     >
-      {ink.layer}
       {ThemeText.titleLargeBold(text, { color: textColor, textAlign: 'center' })}
-    </button>
+    </InkButton>
   );
 }
 

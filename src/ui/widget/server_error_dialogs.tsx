@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { environment } from '../../environment';
-import { useNavigator, useRoute } from '../../platform/navigator';
 import { openStore } from '../../platform/store_opener';
 import { unawaited } from '../../platform/zone';
 import { AppColors } from '../style/theme_builder';
 import { useStrings } from '../use_strings';
-import { useInk } from './ink';
+import { InkButton } from './ink_button';
 import { RoundRaisedButton } from './round_raised_button';
 import { SpaceBox } from './space_box';
 import { ThemeText } from './theme_text';
 import './server_error_dialogs.css';
+import { useCloseOwnRoute } from './close_own_route';
 
 // The dialogs of the app-wide handler for the server's error envelope.
 
@@ -60,19 +60,12 @@ export function ForcedUpdateDialog({ message }: { message?: string }) {
 /** The server's error message and a close button. */
 export function ErrorDialog({ message }: { message?: string }) {
   const strings = useStrings();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const ink = useInk(true);
-  const close = () => {
-    if (!route || route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  const close = useCloseOwnRoute();
   return (
     <ServerErrorDialogFrame testId="error-dialog" message={message}>
-      <button type="button" className="server-error-dialog-text-button" onClick={close} {...ink.handlers}>
-        {ink.layer}
+      <InkButton className="server-error-dialog-text-button" onTap={close}>
         {ThemeText.titleLarge(strings.close)}
-      </button>
+      </InkButton>
     </ServerErrorDialogFrame>
   );
 }

@@ -5,7 +5,7 @@ import { useStrings } from '../use_strings';
 import { AssetIcon } from './asset_icon';
 import { BackArrowIcon } from './back_arrow';
 import { useClearTop } from './clear_top';
-import { useInk } from './ink';
+import { InkButton } from './ink_button';
 import './widgets.css';
 
 /**
@@ -37,20 +37,15 @@ export function TransparentAppBar() {
 
 /** A 36 × 36 white circle inside a 44 × 44 touch target, which takes no more room than the circle. */
 function CircleButton(props: { label: string; testId: string; onPressed: () => void; children: ReactNode }) {
-  const ink = useInk(true);
   return (
-    <button
-      type="button"
+    <InkButton
       className="circle-raised-button"
       aria-label={props.label}
       data-testid={props.testId}
-      onClick={props.onPressed}
-      {...ink.handlers}
+      onTap={props.onPressed}
+      faceClassName="circle-raised-button-face"
     >
-      <span className="circle-raised-button-face">
-        {ink.layer}
-        {props.children}
-      </span>
-    </button>
+      {props.children}
+    </InkButton>
   );
 }

@@ -37,7 +37,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppInfoBloc', () => {
   it('shows nothing before the first read, then the saved environment (development when none is saved)', async () => {
-    const bloc = new AppInfoBloc(repository);
+    const bloc = new AppInfoBloc({ appSettingRepository: repository });
     const shown = names(bloc);
     expect(shown).toEqual([]);
     await bloc.fetch();
@@ -49,7 +49,7 @@ describe('AppInfoBloc', () => {
   it('shows a chosen environment once its save has gone through', async () => {
     let release: () => void = () => {};
     saveResult = () => new Promise<void>((r) => (release = r));
-    const bloc = new AppInfoBloc(repository);
+    const bloc = new AppInfoBloc({ appSettingRepository: repository });
     const shown = names(bloc);
     await bloc.fetch();
     await bloc.saveServer(ServerEnvironment.production);
@@ -66,7 +66,7 @@ describe('AppInfoBloc', () => {
     saveResult = async () => {
       throw failure;
     };
-    const bloc = new AppInfoBloc(repository);
+    const bloc = new AppInfoBloc({ appSettingRepository: repository });
     const shown = names(bloc);
     await bloc.fetch();
     await bloc.saveServer(ServerEnvironment.production);
@@ -76,7 +76,7 @@ describe('AppInfoBloc', () => {
   });
 
   it('drops a result that comes after dispose', async () => {
-    const bloc = new AppInfoBloc(repository);
+    const bloc = new AppInfoBloc({ appSettingRepository: repository });
     const shown = names(bloc);
     const reading = bloc.fetch();
     bloc.dispose();

@@ -5,6 +5,10 @@ import { RepositoryProvider } from '../../../datastore/repository_provider';
 import type { Disposable } from '../../../platform/bloc_provider';
 import { unawaited } from '../../../platform/zone';
 
+export interface AppInfoBlocOptions {
+  appSettingRepository?: Pick<AppSettingRepository, 'fetchServerEnvironment' | 'saveServerEnvironment'>;
+}
+
 /** The app information page's logic: the saved server environment, read and switched by the debug menu. */
 export class AppInfoBloc implements Disposable {
   private readonly helper = new ServerEnvironmentHelper();
@@ -12,12 +16,11 @@ export class AppInfoBloc implements Disposable {
   readonly serverName = new ReplaySubject<string>(1);
   private disposed = false;
 
-  constructor(
-    private readonly repository: Pick<
-      AppSettingRepository,
-      'fetchServerEnvironment' | 'saveServerEnvironment'
-    > = RepositoryProvider.appSettingRepository,
-  ) {}
+  private readonly repository: NonNullable<AppInfoBlocOptions['appSettingRepository']>;
+
+  constructor({ appSettingRepository = RepositoryProvider.appSettingRepository }: AppInfoBlocOptions = {}) {
+    this.repository = appSettingRepository;
+  }
 
   /** Reads the saved environment: development when none is saved (or the saved text names none, as URLs take it). */
   async fetch(): Promise<void> {

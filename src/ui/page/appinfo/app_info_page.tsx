@@ -20,7 +20,7 @@ import { reportToZone, unawaited } from '../../../platform/zone';
 import { useStrings } from '../../use_strings';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CommonAppBar } from '../../widget/common_app_bar';
-import { useInk } from '../../widget/ink';
+import { InkButton } from '../../widget/ink_button';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
 import { AppInfoBloc } from './app_info_bloc';
@@ -126,7 +126,6 @@ export function AppInfoPage() {
 }
 
 function MenuRow({ testId, onTap, children }: { testId: string; onTap?: () => void; children: ReactNode }) {
-  const ink = useInk(!!onTap);
   if (!onTap) {
     return (
       <div className="app-info-row" data-testid={testId}>
@@ -135,10 +134,9 @@ function MenuRow({ testId, onTap, children }: { testId: string; onTap?: () => vo
     );
   }
   return (
-    <button type="button" className="app-info-row" data-testid={testId} onClick={onTap} {...ink.handlers}>
-      {ink.layer}
+    <InkButton className="app-info-row" data-testid={testId} onTap={onTap}>
       <div className="app-info-row-texts">{children}</div>
-    </button>
+    </InkButton>
   );
 }
 
@@ -205,12 +203,10 @@ function ServerChoiceDialog() {
 }
 
 function ServerOption({ label, onTap }: { label: string; onTap: () => void }) {
-  const ink = useInk(true);
   return (
-    <button type="button" className="server-choice-option" onClick={onTap} {...ink.handlers}>
-      {ink.layer}
+    <InkButton className="server-choice-option" onTap={onTap}>
       {ThemeText.titleMedium(label)}
-    </button>
+    </InkButton>
   );
 }
 

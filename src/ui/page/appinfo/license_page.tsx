@@ -5,12 +5,13 @@ import { useStrings } from '../../use_strings';
 import { AssetIcon, assetUrl } from '../../widget/asset_icon';
 import { CommonAppBar } from '../../widget/common_app_bar';
 import { ErrorMessageWidget } from '../../widget/error_message_widget';
-import { useInk } from '../../widget/ink';
+import { InkButton } from '../../widget/ink_button';
 import { ListDivider } from '../../widget/list_divider';
 import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
 import './app_info_page.css';
+import type { AsyncState } from '../../widget/async_state';
 
 /** One bundled package and its licence, as the build writes them into "licenses.json". */
 export interface LicenseEntry {
@@ -57,8 +58,6 @@ const loadBundledLicenses: LicenseLoader = async () => {
   return parseLicenseFile(await response.json());
 };
 
-type LoadState = { kind: 'loading' } | { kind: 'done'; entries: LicenseEntry[] } | { kind: 'failed' };
-
 export interface LicensePageProps {
   /** The application's icon, an asset path. */
   applicationIcon: string;
@@ -71,7 +70,7 @@ export interface LicensePageProps {
 export function LicensePage({ applicationIcon, applicationVersion, load = loadBundledLicenses }: LicensePageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [state, setState] = useState<AsyncState<LicenseEntry[]>>({ kind: 'loading' });
 
   // Only the latest read may set the state, and none after the page has gone.
   const serial = useRef(0);
@@ -80,11 +79,11 @@ export function LicensePage({ applicationIcon, applicationVersion, load = loadBu
     setState({ kind: 'loading' });
     load().then(
       (entries) => {
-        if (serial.current === mine) setState({ kind: 'done', entries });
+        if (serial.current === mine) setState({ kind: 'data', value: entries });
       },
       (error: unknown) => {
         console.warn('The licence list could not be read', error);
-        if (serial.current === mine) setState({ kind: 'failed' });
+        if (serial.current === mine) setState({ kind: 'error', error });
       },
     );
   }, [load]);
@@ -110,13 +109,13 @@ export function LicensePage({ applicationIcon, applicationVersion, load = loadBu
             <CenteredProgressSpinner />
           </div>
         )}
-        {state.kind === 'failed' && (
+        {state.kind === 'error' && (
           <div className="license-page-state">
             <ErrorMessageWidget onRetry={start} />
           </div>
         )}
-        {state.kind === 'done' &&
-          state.entries.map((entry) => (
+        {state.kind === 'data' &&
+          state.value.map((entry) => (
             <LicenseRow
               key={`${entry.name}@${entry.version ?? ''}`}
               entry={entry}
@@ -129,17 +128,15 @@ export function LicensePage({ applicationIcon, applicationVersion, load = loadBu
 }
 
 function LicenseRow({ entry, onTap }: { entry: LicenseEntry; onTap: () => void }) {
-  const ink = useInk(true);
   const detail = [entry.version, entry.license].filter((v): v is string => !!v).join(' · ');
   return (
     <>
-      <button type="button" className="app-info-row" data-testid="license-row" onClick={onTap} {...ink.handlers}>
-        {ink.layer}
+      <InkButton className="app-info-row" data-testid="license-row" onTap={onTap}>
         <div className="app-info-row-texts">
           {ThemeText.titleMediumBold(entry.name)}
           {detail && ThemeText.infoSubXSmall(detail, { color: AppColors.text })}
         </div>
-      </button>
+      </InkButton>
       <ListDivider />
     </>
   );

@@ -7,7 +7,7 @@ import { PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
 import { unawaited } from '../../../platform/zone';
 import { useStrings } from '../../use_strings';
 import { assetUrl } from '../../widget/asset_icon';
-import { useInk } from '../../widget/ink';
+import { InkButton } from '../../widget/ink_button';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
@@ -35,12 +35,10 @@ async function saveTermsAgreed(): Promise<void> {
 
 /** One of the two link buttons: white, rounded, its label shrunk to one line. */
 function LinkButton({ label, testId, onPressed }: { label: string; testId: string; onPressed: () => void }) {
-  const ink = useInk(true);
   return (
-    <button type="button" className="terms-link-button" data-testid={testId} onClick={onPressed} {...ink.handlers}>
-      {ink.layer}
+    <InkButton className="terms-link-button" data-testid={testId} onTap={onPressed}>
       {ThemeText.infoSubSmall(label, { autoSize: true, maxLines: 1 })}
-    </button>
+    </InkButton>
   );
 }
 

@@ -1,8 +1,10 @@
 import { LocationStatus } from '../../../location_bloc';
 import { useStrings } from '../../use_strings';
 import '../../widget/widgets.css';
+import { ThemeColor } from '../../widget/theme_color';
 
-export const currentLocationEnabledColor = '#12acab';
+// Lower case: the button reports its colour as CSS writes it.
+export const currentLocationEnabledColor = ThemeColor.teal.toLowerCase();
 export const currentLocationDisabledColor = '#97afc6';
 
 /** The my-location icon: a ring with four ticks and a dot, in the current colour. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { type Subscription, take } from 'rxjs';
 import { environment } from '../../../environment';
 import { LocationBloc, LocationStatus } from '../../../location_bloc';
@@ -113,27 +113,7 @@ export function MapWidget({
     return () => subscription.unsubscribe();
   }, [mapBloc]);
 
-  // The my-location layer: the latest tracked position, exactly while the status is enabled.
-  useEffect(() => {
-    let last: LatLng | undefined;
-    let enabled = false;
-    const apply = () => {
-      myLocationRef.current = enabled ? last : undefined;
-      viewRef.current?.setMyLocation(myLocationRef.current);
-    };
-    const statusSub = locationBloc.locationStatus.subscribe((s) => {
-      enabled = s === LocationStatus.enabled;
-      apply();
-    });
-    const positionSub = locationBloc.lastLocation.subscribe((c) => {
-      last = c.toLatLng();
-      apply();
-    });
-    return () => {
-      statusSub.unsubscribe();
-      positionSub.unsubscribe();
-    };
-  }, [locationBloc]);
+  useMyLocationLayer(locationBloc, viewRef, myLocationRef);
 
   useEffect(() => {
     bottomPaddingRef.current = mapBottomPadding;
@@ -159,6 +139,34 @@ export function MapWidget({
       <CurrentLocationButton status={status} bottom={currentLocationButtonPosition} onPress={onPress} />
     </div>
   );
+}
+
+/** The my-location layer: the latest tracked position, exactly while the status is enabled. */
+function useMyLocationLayer(
+  locationBloc: LocationBloc,
+  viewRef: RefObject<MapEngineView | undefined>,
+  myLocationRef: RefObject<LatLng | undefined>,
+): void {
+  useEffect(() => {
+    let last: LatLng | undefined;
+    let enabled = false;
+    const apply = () => {
+      myLocationRef.current = enabled ? last : undefined;
+      viewRef.current?.setMyLocation(myLocationRef.current);
+    };
+    const statusSub = locationBloc.locationStatus.subscribe((s) => {
+      enabled = s === LocationStatus.enabled;
+      apply();
+    });
+    const positionSub = locationBloc.lastLocation.subscribe((c) => {
+      last = c.toLatLng();
+      apply();
+    });
+    return () => {
+      statusSub.unsubscribe();
+      positionSub.unsubscribe();
+    };
+  }, [locationBloc, viewRef, myLocationRef]);
 }
 
 /**

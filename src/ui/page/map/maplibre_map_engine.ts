@@ -2,12 +2,27 @@ import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { LatLng } from '../../../util/lat_lng';
-import { HexColor } from '../../../util/map_converter/hex_color';
 import type { MapPolyline } from '../../../util/map_converter/map_polyline';
 import { initialCameraPosition, type LatLngBounds, type MapController, mapTopPadding } from './map_controller';
 import type { MapEngine, MapEngineOptions, MapEngineView } from './map_engine';
 import type { MapMarker } from './map_marker';
-import { labelLayout, type OfflineStyleOptions, offlineLabelLayers, offlineStyle } from './style/offline_style';
+import {
+  addMarker,
+  addMyLocationMarker,
+  languageElement,
+  lineFeatures,
+  lineLayer,
+  lineSource,
+  pageLanguage,
+  pageTextSettings,
+  setLabelLanguage,
+  styleWithLines,
+  toLngLat,
+  writeDrawnMarkers,
+  writeDrawnMyLocation,
+  writeDrawnPolylines,
+} from './maplibre_map_elements';
+import { offlineLabelLayers, offlineStyle } from './style/offline_style';
 import './maplibre_map_engine.css';
 
 maplibregl.setWorkerUrl(workerUrl);
@@ -17,87 +32,6 @@ maplibregl.setWorkerUrl(workerUrl);
 const zoomOffset = -1;
 const toEngineZoom = (zoom: number) => zoom + zoomOffset;
 const fromEngineZoom = (zoom: number) => zoom - zoomOffset;
-
-const lineSource = 'app-route-lines';
-type FeatureCollection = Extract<maplibregl.GeoJSONSourceSpecification['data'], { type: 'FeatureCollection' }>;
-
-const toLngLat = (p: LatLng): [number, number] => [p.longitude, p.latitude];
-
-function lineFeatures(polylines: readonly MapPolyline[]): FeatureCollection {
-  return {
-    type: 'FeatureCollection',
-    features: polylines
-      .filter((l) => l.visible && l.points.length > 0)
-      .map((l, order) => ({ line: l, order }))
-      // Stable: equal z-indexes keep the set's order, later lines drawn over earlier ones.
-      .sort((a, b) => a.line.zIndex - b.line.zIndex || a.order - b.order)
-      .map(({ line }) => ({
-        type: 'Feature',
-        properties: { id: line.id, color: HexColor.toCss(line.color), width: line.width },
-        geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) },
-      })),
-  };
-}
-
-const lineLayer: maplibregl.LayerSpecification = {
-  id: lineSource,
-  type: 'line',
-  source: lineSource,
-  layout: { 'line-cap': 'round', 'line-join': 'round' },
-  paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
-};
-
-/**
- * The my-location dot and its halo, drawn by the page over the map rather than as a map layer: a layer's every
- * move of the position would tile its source again in the workers and hold back the map's first full view.
- */
-function myLocationElement(): HTMLElement {
-  const element = document.createElement('div');
-  element.className = 'app-my-location';
-  element.dataset.testid = 'map-my-location';
-  return element;
-}
-
-function markerElement(marker: MapMarker): HTMLElement {
-  // A zero-size element placed on the position, so that maplibre's rotation turns the image about its anchor.
-  const element = document.createElement('div');
-  element.className = 'app-map-marker';
-  element.dataset.markerId = marker.id;
-  element.style.zIndex = String(marker.zIndex);
-  if (marker.onTap) element.style.cursor = 'pointer';
-  const image = document.createElement('img');
-  image.src = marker.icon.url;
-  image.alt = '';
-  image.draggable = false;
-  image.style.width = `${marker.icon.width}px`;
-  image.style.height = `${marker.icon.height}px`;
-  image.style.transform = `translate(${-marker.anchor.x * 100}%, ${-marker.anchor.y * 100}%)`;
-  element.append(image);
-  // The tap is consumed: the map does not see it (a drag that starts on a marker still pans the map).
-  element.addEventListener('dblclick', (event) => event.stopPropagation());
-  element.addEventListener('click', (event) => {
-    event.stopPropagation();
-    marker.onTap?.();
-  });
-  return element;
-}
-
-/** The element whose `lang` is the page's language around the map. */
-function languageElement(container: HTMLElement): HTMLElement {
-  return container.closest<HTMLElement>('[lang]') ?? document.documentElement;
-}
-
-const pageLanguage = (container: HTMLElement) => languageElement(container).getAttribute('lang') || 'en';
-
-/** The language and font families of the page around the map, for the bundled style's labels. */
-function pageTextSettings(container: HTMLElement): OfflineStyleOptions {
-  const language = pageLanguage(container);
-  const fonts = getComputedStyle(container)
-    .fontFamily.split(',')
-    .map((family) => family.trim().replace(/^["']|["']$/g, ''))
-    .filter(Boolean);
-  return { language, fonts: fonts.length > 0 ? fonts : ['sans-serif'] };
-}
 
 class MaplibreMapView implements MapEngineView, MapController {
   private readonly map: maplibregl.Map;
@@ -166,29 +100,17 @@ class MaplibreMapView implements MapEngineView, MapController {
     const language = pageLanguage(this.container);
     if (language !== this.labelLanguage) {
       this.labelLanguage = language;
-      const layout = labelLayout(language);
-      for (const layer of offlineLabelLayers) {
-        this.map.setLayoutProperty(layer, 'text-field', layout['text-field']);
-        this.map.setLayoutProperty(layer, 'text-max-width', layout['text-max-width']);
-      }
+      setLabelLanguage(this.map, language);
     }
     // What the map draws the names with (browser tests read it).
     this.container.dataset.labelField = JSON.stringify(this.map.getLayoutProperty(offlineLabelLayers[0], 'text-field'));
   }
 
-  /**
-   * The style with our line source (holding what is set so far) and layer on top; without lines there is no
-   * source to tile, it is added with the first lines.
-   */
+  /** The style with our lines, those set so far. */
   private withOwnLayers(style: maplibregl.StyleSpecification): maplibregl.StyleSpecification {
     const lines = lineFeatures(this.polylines);
     this.styledLines = JSON.stringify(lines);
-    if (lines.features.length === 0) return style;
-    return {
-      ...style,
-      sources: { ...style.sources, [lineSource]: { type: 'geojson', data: lines } },
-      layers: [...style.layers, lineLayer],
-    };
+    return styleWithLines(style, lines);
   }
 
   private onStyleLoad(): void {
@@ -247,16 +169,7 @@ class MaplibreMapView implements MapEngineView, MapController {
     }
     for (const marker of wanted) {
       if (this.markers.has(marker)) continue;
-      const drawn = new maplibregl.Marker({
-        element: markerElement(marker),
-        anchor: 'center',
-        rotation: marker.rotation,
-        rotationAlignment: marker.flat ? 'map' : 'viewport',
-        pitchAlignment: marker.flat ? 'map' : 'viewport',
-      })
-        .setLngLat(toLngLat(marker.position))
-        .addTo(this.map);
-      this.markers.set(marker, drawn);
+      this.markers.set(marker, addMarker(this.map, marker));
     }
     this.writeMarkers();
   }
@@ -339,46 +252,21 @@ class MaplibreMapView implements MapEngineView, MapController {
       this.myLocationMarker.setLngLat(toLngLat(position));
       return;
     }
-    const element = myLocationElement();
-    this.myLocationMarker = new maplibregl.Marker({ element, anchor: 'center' })
-      .setLngLat(toLngLat(position))
-      .addTo(this.map);
-    // Markers draw in their order on the page: the dot goes first, right after the map's canvas.
-    const canvas = this.map.getCanvas();
-    canvas.parentElement?.insertBefore(element, canvas.nextSibling);
+    this.myLocationMarker = addMyLocationMarker(this.map, position);
   }
 
   // What is drawn, on the container's data attributes.
 
   private writeMarkers(): void {
-    this.container.dataset.markers = JSON.stringify(
-      [...this.markers.keys()].map((m) => ({
-        id: m.id,
-        lat: m.position.latitude,
-        lng: m.position.longitude,
-        icon: m.icon.url,
-        anchor: [m.anchor.x, m.anchor.y],
-        rotation: m.rotation,
-        flat: m.flat,
-        zIndex: m.zIndex,
-      })),
-    );
+    writeDrawnMarkers(this.container, this.markers.keys());
   }
 
   private writePolylines(): void {
-    this.container.dataset.polylines = JSON.stringify(
-      this.polylines.map((l) => ({
-        id: l.id,
-        color: HexColor.toCss(l.color),
-        width: l.width,
-        points: l.points.map((p) => [p.latitude, p.longitude]),
-      })),
-    );
+    writeDrawnPolylines(this.container, this.polylines);
   }
 
   private writeMyLocation(): void {
-    const p = this.myLocation;
-    this.container.dataset.myLocation = p ? JSON.stringify({ lat: p.latitude, lng: p.longitude }) : '';
+    writeDrawnMyLocation(this.container, this.myLocation);
   }
 
   private writeCamera(): void {

@@ -8,13 +8,18 @@ export interface AppCompleteStateSource {
   fetchAppCompleteState(): Promise<AppCompleteState | undefined>;
 }
 
+export interface RootBlocOptions {
+  /** Absent: the installed services' one, read when the progress is. */
+  appSettingRepository?: AppCompleteStateSource;
+}
+
 /** The root page's bloc: the first-start progress, read once. */
 export class RootBloc implements Disposable {
   /** A behaviour subject without a first value: a listener gets the progress whenever it subscribes. */
   readonly completeState = new ReplaySubject<AppCompleteState>(1);
   private disposed = false;
 
-  constructor(private readonly source: () => AppCompleteStateSource = () => RepositoryProvider.appSettingRepository) {}
+  constructor(private readonly options: RootBlocOptions = {}) {}
 
   /**
    * Reads the progress and adds it. A stored text that names no progress, and a failed read, count as `initial`,
@@ -23,7 +28,9 @@ export class RootBloc implements Disposable {
   async fetchCompleteState(): Promise<void> {
     let state: AppCompleteState | undefined;
     try {
-      state = await this.source().fetchAppCompleteState();
+      state = await (
+        this.options.appSettingRepository ?? RepositoryProvider.appSettingRepository
+      ).fetchAppCompleteState();
     } catch (e) {
       this.add(AppCompleteState.initial);
       throw e;

@@ -12,6 +12,7 @@ import {
   transportJson,
   walkJson,
 } from '../../../testing/route_test_support';
+import { ReserveViewData } from './reserve_view_data';
 import {
   AirplaneMoveViewData,
   ArrivalPointViewData,
@@ -23,7 +24,6 @@ import {
   noneText,
   noTimeText,
   type PublicTransportMoveViewData,
-  ReserveViewData,
   RouteDisplayDataError,
   RouteSearchResultViewData,
   TrainMoveViewData,

@@ -3,13 +3,11 @@ import type { SpotDetailRepository } from '../../../datastore/repository/spot_de
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import type { SpotCodeRequest } from '../../../model/spot_code_request';
 import type { Disposable } from '../../../platform/bloc_provider';
+import type { AsyncState } from '../../widget/async_state';
 import { SpotDetailViewData } from './spot_detail_view_data';
 
 /** An event of `viewData`: loading, the spot, or the failure of the last fetch. */
-export type SpotDetailState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: SpotDetailViewData }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type SpotDetailState = AsyncState<SpotDetailViewData>;
 
 /** A look-up answered without any spot. */
 export class SpotNotFoundError extends Error {
@@ -19,15 +17,21 @@ export class SpotNotFoundError extends Error {
   }
 }
 
+export interface SpotDetailBlocOptions {
+  spotDetailRepository?: Pick<SpotDetailRepository, 'fetch'>;
+}
+
 /** The logic of the spot detail page: fetches one spot and shows it, or the failure. */
 export class SpotDetailBloc implements Disposable {
   /** No first value; then loading, the spot or a failure. */
   readonly viewData = new ReplaySubject<SpotDetailState>(1);
   private disposed = false;
 
-  constructor(
-    private readonly repository: Pick<SpotDetailRepository, 'fetch'> = RepositoryProvider.spotDetailRepository,
-  ) {}
+  private readonly repository: Pick<SpotDetailRepository, 'fetch'>;
+
+  constructor({ spotDetailRepository = RepositoryProvider.spotDetailRepository }: SpotDetailBlocOptions = {}) {
+    this.repository = spotDetailRepository;
+  }
 
   /**
    * Shows loading, then the answer's first spot. A failure is shown and then thrown on, so that it reaches the

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import { SpotDetailTapEvent } from '../../../model/analytics_event';
 import type { SpotCodeRequest } from '../../../model/spot_code_request';
@@ -21,8 +21,8 @@ import { spotNoImageAsset } from '../shared_assets';
 import { SpotDetailBloc } from './spot_detail_bloc';
 import type { SpotDetailViewData } from './spot_detail_view_data';
 import './spot_detail_page.css';
-
-const secondaryTextColor = '#647C93';
+import { ThemeColor } from '../../widget/theme_color';
+import { useOnce } from '../../widget/use_once';
 
 /** One spot as the server describes it, with the "Route" button to the route search. */
 export function SpotDetailPage({ spotCodeRequest }: { spotCodeRequest: SpotCodeRequest }) {
@@ -31,10 +31,9 @@ export function SpotDetailPage({ spotCodeRequest }: { spotCodeRequest: SpotCodeR
   const state = useStream(bloc.viewData);
 
   // Once, after the first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's request and bloc are fixed for its life
-  useEffect(() => {
+  useOnce(() => {
     unawaited(bloc.fetch(spotCodeRequest));
-  }, []);
+  });
 
   let body: ReactNode;
   if (state?.kind === 'data') {
@@ -85,7 +84,7 @@ function SpotDetailContents({
         {viewData.category !== undefined && (
           <>
             <SpaceBox height={12} />
-            {ThemeText.titleMedium(viewData.category, { color: secondaryTextColor })}
+            {ThemeText.titleMedium(viewData.category, { color: ThemeColor.secondaryText })}
           </>
         )}
       </div>
@@ -124,7 +123,7 @@ function SpotDetailRow({ icon, label, value }: { icon: string; label?: string; v
     <div className="spot-detail-row" data-testid="spot-detail-row">
       <AssetIcon asset={icon} size={24} />
       <div className="spot-detail-row-texts">
-        {ThemeText.titleXSmallBold(label, { color: secondaryTextColor })}
+        {ThemeText.titleXSmallBold(label, { color: ThemeColor.secondaryText })}
         {ThemeText.titleMedium(value)}
       </div>
     </div>

@@ -9,16 +9,14 @@ import type { SpotCodeRequest } from '../../../model/spot_code_request';
 import type { Disposable } from '../../../platform/bloc_provider';
 import { reportToZone, unawaited } from '../../../platform/zone';
 import type { LatLng } from '../../../util/lat_lng';
+import type { AsyncState } from '../../widget/async_state';
 import { MapMarker, type MarkerIcon } from '../map/map_marker';
 import { loadPinIcon, type PinIconLoader, type ScreenContext } from '../map/pin_icon';
 import { spotPinAsset, spotPinSmallAsset } from './spot_pin_image';
 import { type SpotItem, SpotSearchResultViewData } from './spot_search_result_view_data';
 
 /** An event of `spotsResponse`: loading (a search or look-up has started), a result, or a failure. */
-export type SpotsResponse =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: SpotSearchResultViewData }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type SpotsResponse = AsyncState<SpotSearchResultViewData>;
 
 /** The pin id of a spot: its code. */
 const pinIdOf = (spot: SpotItem): string => spot.code ?? '';

@@ -5,7 +5,7 @@ import type { Coordinate } from '../../../model/coordinate';
 import { NoSearchResultError } from '../../../model/error';
 import { SpotCodeRequest } from '../../../model/spot_code_request';
 import { useBloc } from '../../../platform/bloc_provider';
-import { type NavigatorState, PageRoute, showDialog, useNavigator, useRoute } from '../../../platform/navigator';
+import { type NavigatorState, PageRoute, showDialog, useNavigator } from '../../../platform/navigator';
 import { useStream } from '../../../platform/stream';
 import { unawaited } from '../../../platform/zone';
 import { AppColors } from '../../style/theme_builder';
@@ -27,6 +27,7 @@ import { SpotCardRow, type SpotCardRowHandle } from './spot_card_row';
 import { SpotSearchBloc, type SpotsResponse } from './spot_search_bloc';
 import type { SpotItem } from './spot_search_result_view_data';
 import './spot_search_result_page.css';
+import { useCloseOwnRoute } from '../../widget/close_own_route';
 
 export interface SpotSearchResultPageProps {
   /** The keyword of a keyword search. */
@@ -45,7 +46,7 @@ const cardAreaHeight = 220;
 export function SpotSearchResultPage({ searchText, spotCodeRequest }: SpotSearchResultPageProps) {
   const bloc = useBloc(SpotSearchBloc);
   const navigator = useNavigator();
-  const route = useRoute();
+  const closePage = useCloseOwnRoute();
   const response = useStream(bloc.spotsResponse);
   const [mapBloc, setMapBloc] = useState<MapBloc>();
   const mapBlocRef = useRef<MapBloc | undefined>(undefined);
@@ -88,9 +89,7 @@ export function SpotSearchResultPage({ searchText, spotCodeRequest }: SpotSearch
   const showNoSearchResultDialog = async () => {
     await showDialog(navigator, () => <NoSearchResultDialog />, { barrierDismissible: true });
     // However the dialog was closed, the page closes too.
-    if (!route?.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
+    closePage();
   };
 
   const onMapWidgetCreated = (created: MapBloc) => {

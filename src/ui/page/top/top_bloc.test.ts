@@ -51,7 +51,7 @@ const tips = [
 describe('TopBloc.fetch', () => {
   it('publishes loading, then the three lists in the answer order, field by field', async () => {
     serve({ spots, articles, usefulInfos: tips });
-    const bloc = new TopBloc(repository);
+    const bloc = new TopBloc({ topContentsRepository: repository });
     const events = record(bloc);
     expect(events).toEqual([]);
 
@@ -77,7 +77,7 @@ describe('TopBloc.fetch', () => {
 
   it('keeps an absent list absent and an empty list empty', async () => {
     serve({ spots, articles: [] });
-    const bloc = new TopBloc(repository);
+    const bloc = new TopBloc({ topContentsRepository: repository });
     await bloc.fetch();
     expect(latest(bloc.topSpotViewData)).toMatchObject({ kind: 'data', value: { length: 3 } });
     expect(latest(bloc.topArticleViewData)).toEqual({ kind: 'data', value: [] });
@@ -90,7 +90,7 @@ describe('TopBloc.fetch', () => {
     ['a text where a flag belongs', { usefulInfos: [{ openExternalBrowser: 'true' }] }, TypeError],
   ])('fails the whole load on %s: error published and thrown on', async (_, answer, type) => {
     serve(answer);
-    const bloc = new TopBloc(repository);
+    const bloc = new TopBloc({ topContentsRepository: repository });
     const events = record(bloc);
     await expect(bloc.fetch()).rejects.toBeInstanceOf(type);
     expect(events.map((e) => e.kind)).toEqual(['loading', 'error']);
@@ -107,7 +107,7 @@ describe('TopBloc.fetch', () => {
   it('goes error → loading → data on a retry after a failure, and passes a server error on unchanged', async () => {
     const serverError = new ContentsError(new ContentsErrorValue({ code: 'E100', message: 'busy' }));
     serve(serverError, { spots, articles, usefulInfos: tips });
-    const bloc = new TopBloc(repository);
+    const bloc = new TopBloc({ topContentsRepository: repository });
     const events = record(bloc);
     await expect(bloc.fetch()).rejects.toBe(serverError);
     await bloc.fetch();
@@ -120,7 +120,7 @@ describe('TopBloc.fetch', () => {
     repository = {
       fetch: () => new Promise((resolve) => (release = () => resolve(TopContentsResponse.fromJson({ spots })))),
     };
-    const bloc = new TopBloc(repository);
+    const bloc = new TopBloc({ topContentsRepository: repository });
     const running = bloc.fetch();
     expect(latest(bloc.topSpotViewData)).toEqual({ kind: 'error', error: expect.any(NoContentsYetError) });
     release();
@@ -133,7 +133,7 @@ describe('TopBloc.fetch', () => {
     repository = {
       fetch: () => new Promise((resolve) => (release = () => resolve(TopContentsResponse.fromJson({ spots })))),
     };
-    const bloc = new TopBloc(repository);
+    const bloc = new TopBloc({ topContentsRepository: repository });
     const events = record(bloc);
     const running = bloc.fetch();
     bloc.dispose();

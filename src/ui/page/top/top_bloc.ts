@@ -2,6 +2,7 @@ import { map, type Observable, ReplaySubject } from 'rxjs';
 import type { TopContentsRepository } from '../../../datastore/repository/top_contents_repository';
 import { RepositoryProvider } from '../../../datastore/repository_provider';
 import type { Disposable } from '../../../platform/bloc_provider';
+import type { AsyncResult, AsyncState } from '../../widget/async_state';
 import {
   type TopArticleViewData,
   TopContentsViewData,
@@ -13,15 +14,10 @@ import {
  * An event of `TopBloc.topViewData`: a load is running, the contents of the last good load, or its failure.
  * Failures travel as values, so the subject stays usable for the retry.
  */
-export type TopViewDataEvent =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: TopContentsViewData }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type TopViewDataEvent = AsyncState<TopContentsViewData>;
 
 /** An event of one section's stream: its list (absent when the answer lacked it), or no list to show. */
-export type TopSectionEvent<T> =
-  | { readonly kind: 'data'; readonly value: readonly T[] | undefined }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type TopSectionEvent<T> = AsyncResult<readonly T[] | undefined>;
 
 /** What a section gets while a load runs: there is no contents value to take its list from. */
 export class NoContentsYetError extends Error {
@@ -31,15 +27,21 @@ export class NoContentsYetError extends Error {
   }
 }
 
+export interface TopBlocOptions {
+  topContentsRepository?: Pick<TopContentsRepository, 'fetch'>;
+}
+
 /** The home page's logic: loads the recommended spots, articles and tips and publishes them. */
 export class TopBloc implements Disposable {
   /** Nothing until the first load starts; then loading, data or error, the latest given to a new listener. */
   readonly topViewData = new ReplaySubject<TopViewDataEvent>(1);
   private disposed = false;
 
-  constructor(
-    private readonly repository: Pick<TopContentsRepository, 'fetch'> = RepositoryProvider.topContentsRepository,
-  ) {}
+  private readonly repository: Pick<TopContentsRepository, 'fetch'>;
+
+  constructor({ topContentsRepository = RepositoryProvider.topContentsRepository }: TopBlocOptions = {}) {
+    this.repository = topContentsRepository;
+  }
 
   get topSpotViewData(): Observable<TopSectionEvent<TopSpotViewData>> {
     return this.section((data) => data.spotList);

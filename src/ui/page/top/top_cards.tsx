@@ -4,6 +4,7 @@ import { NetworkImage } from '../../widget/network_image';
 import { tapTargetProps } from '../../widget/tap_target';
 import { ThemeText } from '../../widget/theme_text';
 import './top_page.css';
+import { AppColors } from '../../style/theme_builder';
 
 /** A picture that cannot be loaded shows the error icon; the failure is also written to the console. */
 function logImageFailure(url: string | undefined) {
@@ -43,7 +44,7 @@ export function TopSpotCard({ imageUrl, name, onTap, seenFirst = false, first = 
         />
       </div>
       <div className="top-spot-card-band">
-        {ThemeText.titleLarge(name, { color: '#FFFFFF', maxLines: 2, overflow: 'ellipsis' })}
+        {ThemeText.titleLarge(name, { color: AppColors.white, maxLines: 2, overflow: 'ellipsis' })}
       </div>
       {ink.layer}
     </div>

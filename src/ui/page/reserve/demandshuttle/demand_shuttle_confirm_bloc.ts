@@ -10,6 +10,7 @@ import type { MobilityReserveUrl } from '../../../../model/route';
 import type { Disposable } from '../../../../platform/bloc_provider';
 import { unawaited } from '../../../../platform/zone';
 import { defaultLanguage } from '../../../../util/default_locale';
+import type { AsyncState } from '../../../widget/async_state';
 import { MapMarker } from '../../map/map_marker';
 import { loadPinIcon, type PinIconLoader, type ScreenContext } from '../../map/pin_icon';
 import { shuttlePinAssets } from '../../shared_assets';
@@ -38,10 +39,7 @@ function documentHidden(): boolean {
 export const realtimeDataInterval = 5000;
 
 /** An event of the booking's details: loading (also a reload), the details, or the failure of loading them. */
-export type DemandShuttleConfirmState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: DemandShuttleConfirmViewData }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type DemandShuttleConfirmState = AsyncState<DemandShuttleConfirmViewData>;
 
 type DemandShuttleRepositoryShape = Pick<DemandShuttleRepository, 'fetchReservationDetail' | 'fetchRealtimeData'>;
 type RouteShapeRepositoryShape = Pick<RouteShapeRepository, 'fetch'>;

@@ -1,5 +1,5 @@
 import type { RouteData } from '../../../../model/route';
-import type { ReserveViewData } from '../route_search_result_view_data';
+import type { ReserveViewData } from '../reserve_view_data';
 
 /** A completed shuttle booking: the booked route and the booked leg's booking data, its new identifier included. */
 export class DemandShuttleCompleteViewData {

@@ -1,84 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { StaticPageType } from '../../../../datastore/api/url';
+import { describe, expect, it } from 'vitest';
 import { Flavor, FlavorType } from '../../../../flavor';
-import { Strings } from '../../../../l10n/strings';
-import type { JsonMap } from '../../../../model/json_reader';
-import { AssociationKey, type MobilityReserve, PublicTransportMoveItem, RouteData } from '../../../../model/route';
 import { deferred } from '../../../../testing/deferred';
-import {
-  legJson,
-  pointJson,
-  reserveJson,
-  summaryJson,
-  transportJson,
-  walkJson,
-} from '../../../../testing/route_test_support';
+import { header, reservesOf, routeWith, setUp, shuttle, strings } from '../../../../testing/route_detail_bloc_stand';
+import { legJson, reserveJson, transportJson } from '../../../../testing/route_test_support';
 import { trustOriginsInTests } from '../../../../testing/trusted_origins';
 import { UnsafeContentUrlError } from '../../top/web_content_url';
-import { type PublicTransportMoveViewData, RouteSearchResultViewData } from '../route_search_result_view_data';
-import type { DemandShuttleCompleteViewData } from './demand_shuttle_complete_view_data';
-import { RouteSearchResultDetailBloc, type RouteSearchResultDetailServices } from './route_search_result_detail_bloc';
 
 trustOriginsInTests(() => ['https://booking.example', 'http://localhost:8787']);
-
-const strings = new Strings();
-const header = { 'x-up-universally-uniqueid': 'QY0123', 'x-up-device-locale': 'en' };
-
-function shuttle(key: string | null, id: string | null = null, register?: string): JsonMap {
-  const reserve = reserveJson('demandShuttle', key, id);
-  if (register !== undefined) (reserve.url as JsonMap).register = register;
-  return legJson(
-    'demandShuttle',
-    '2024-06-01T10:10:00.000',
-    '2024-06-01T10:20:00.000',
-    transportJson('Shuttle', 'S'),
-    reserve,
-  );
-}
-
-/** Point, walk, then each leg between two points. */
-function routeWith(...legs: JsonMap[]): RouteData {
-  const sections: JsonMap[] = [pointJson('P0', 'N0'), walkJson('2024-06-01T09:00:00.000', '2024-06-01T09:06:00.000')];
-  for (const [i, leg] of legs.entries()) sections.push(pointJson(`P${i + 1}`, `N${i + 1}`), leg);
-  sections.push(pointJson('End', 'NE'));
-  return RouteData.fromJson({ summary: summaryJson('R-1'), sections });
-}
-
-/** The booking records of the route's public-transport legs, in order. */
-const reservesOf = (route: RouteData): MobilityReserve[] =>
-  route.sections.flatMap((s) => (s instanceof PublicTransportMoveItem && s.mobilityReserve ? [s.mobilityReserve] : []));
-
-function setUp(route: RouteData, services: RouteSearchResultDetailServices = {}) {
-  const savedRows: string[] = [];
-  const reserve = vi.fn<(url: string, h: Record<string, string>) => Promise<string | undefined>>();
-  const loadUrl = vi.fn(async (_url: string, _h?: Record<string, string>) => {});
-  const launch = vi.fn(async (_url: string) => {});
-  const headerOf = vi.fn(async () => header);
-  const bloc = new RouteSearchResultDetailBloc(route, new RouteSearchResultViewData(strings, route), {
-    routeSaveRepository: {
-      async addRoute(r) {
-        savedRows.push(JSON.stringify(r.toJson()));
-      },
-    },
-    header: headerOf,
-    demandShuttleChannel: { reserve },
-    webViewChannel: { loadUrl },
-    urlLauncher: { launch },
-    staticPageUrl: async (type) => `https://static.example/${type}`,
-    ...services,
-  });
-  const completed: DemandShuttleCompleteViewData[] = [];
-  bloc.reserveCompleteViewData.subscribe((c) => completed.push(c));
-  const shownLegs = () =>
-    bloc.routeResultViewData.value.routeItemViewData.filter(
-      (i): i is PublicTransportMoveViewData => i !== undefined && 'reserveViewData' in i,
-    );
-  const savedIds = (row: string) =>
-    (JSON.parse(row) as { sections: { mobility_reserve?: { reservationId: string | null } | null }[] }).sections
-      .filter((s) => s.mobility_reserve)
-      .map((s) => s.mobility_reserve?.reservationId ?? null);
-  return { bloc, savedRows, reserve, loadUrl, launch, completed, shownLegs, savedIds, header: headerOf };
-}
 
 describe('booking a shuttle leg', () => {
   it('sets the identifier on the legs of its key, saves the route and announces the booking once', async () => {
@@ -239,79 +167,5 @@ describe('booking a shuttle leg', () => {
     const [leg] = reservesOf(route);
     await t.bloc.reserveDemandShuttle(strings, 'http://localhost:8787/register', leg.associationKey);
     expect(t.reserve).toHaveBeenCalledWith('http://localhost:8787/register', header);
-  });
-});
-
-describe('taking back a cancellation', () => {
-  it('draws the page afresh when the confirmation has already cleared the leg', () => {
-    const route = routeWith(shuttle('AK-A', 'TS1'));
-    const t = setUp(route);
-    reservesOf(route)[0].reservationId = undefined;
-    t.bloc.cancelReservation({ context: strings, associationKey: new AssociationKey('AK-A'), reservationId: 'TS1' });
-    expect(t.shownLegs()[0].reserveViewData?.typeText(strings)).toBe('Reserve');
-  });
-});
-
-describe('the other booking buttons', () => {
-  const cycle = (register: string, confirm: string) => {
-    const reserve = reserveJson('shareCycle', null);
-    Object.assign(reserve.url as JsonMap, { register, confirm });
-    return legJson('bicycle', null, null, transportJson('Bike', null), reserve);
-  };
-
-  it('opens the bicycle booking and the bookings pages in the browser', async () => {
-    const route = routeWith(cycle('https://travel.example/cycle/reserve', 'https://travel.example/cycle/mine'));
-    const t = setUp(route);
-    const reserve = t.shownLegs()[0].reserveViewData!;
-    await t.bloc.openShareCycleRegister(reserve);
-    await t.bloc.openShareCycleConfirm(reserve);
-    expect(t.launch.mock.calls).toEqual([
-      ['https://travel.example/cycle/reserve'],
-      ['https://travel.example/cycle/mine'],
-    ]);
-  });
-
-  it('refuses a bicycle page that is not https', async () => {
-    Flavor.initialize(FlavorType.production);
-    const route = routeWith(cycle('http://travel.example/cycle/reserve', 'ftp://travel.example/x'));
-    const t = setUp(route);
-    const reserve = t.shownLegs()[0].reserveViewData!;
-    await expect(t.bloc.openShareCycleRegister(reserve)).rejects.toThrow(UnsafeContentUrlError);
-    await expect(t.bloc.openShareCycleConfirm(reserve)).rejects.toThrow(UnsafeContentUrlError);
-    expect(t.launch).not.toHaveBeenCalled();
-  });
-
-  it('opens the rail pass in the in-app web view with the common headers', async () => {
-    const route = routeWith(
-      legJson('railway', null, null, transportJson('Tesmar Line', 'T'), reserveJson('tesmarLine', 'AK')),
-    );
-    const t = setUp(route);
-    await t.bloc.openTesmarLinePass(t.shownLegs()[0].reserveViewData!);
-    expect(t.loadUrl).toHaveBeenCalledExactlyOnceWith('https://booking.example/tesmarLine/register', header);
-  });
-
-  it('does nothing for a leg without booking URLs', async () => {
-    const noUrls = (type: string) => {
-      const reserve = reserveJson(type, null);
-      reserve.url = null;
-      return reserve;
-    };
-    const route = routeWith(
-      legJson('bicycle', null, null, transportJson('Bike', null), noUrls('shareCycle')),
-      legJson('railway', null, null, transportJson('Rail', 'T'), noUrls('tesmarLine')),
-    );
-    const t = setUp(route);
-    const [bike, rail] = t.shownLegs().map((l) => l.reserveViewData!);
-    await t.bloc.openShareCycleRegister(bike);
-    await t.bloc.openShareCycleConfirm(bike);
-    await t.bloc.openTesmarLinePass(rail);
-    expect(t.launch).not.toHaveBeenCalled();
-    expect(t.loadUrl).not.toHaveBeenCalled();
-  });
-
-  it("opens the shuttle's how-to-use page in the browser", async () => {
-    const t = setUp(routeWith(shuttle('AK')));
-    await t.bloc.openDemandShuttleHelp();
-    expect(t.launch).toHaveBeenCalledExactlyOnceWith(`https://static.example/${StaticPageType.aboutKqz}`);
   });
 });

@@ -17,7 +17,8 @@ import type { ChannelHeader } from '../../../../platform/channels/method_channel
 import { WebViewChannel } from '../../../../platform/channels/webview_channel';
 import { UrlLauncher } from '../../../../platform/url_launcher';
 import { appUrlPolicy } from '../../../../util/url_policy';
-import { ReserveViewData, type RouteDisplayStrings, RouteSearchResultViewData } from '../route_search_result_view_data';
+import { ReserveViewData } from '../reserve_view_data';
+import { type RouteDisplayStrings, RouteSearchResultViewData } from '../route_search_result_view_data';
 import { DemandShuttleCompleteViewData } from './demand_shuttle_complete_view_data';
 
 /** What the bloc works with; each defaults to the production one. */

@@ -4,6 +4,7 @@ import type { Coordinate } from '../../../../model/coordinate';
 import { isContentsError } from '../../../../model/error';
 import type { Disposable } from '../../../../platform/bloc_provider';
 import { defaultLanguage } from '../../../../util/default_locale';
+import type { AsyncState } from '../../../widget/async_state';
 import { MapMarker } from '../../map/map_marker';
 import { loadPinIcon, type PinIconLoader, type ScreenContext } from '../../map/pin_icon';
 
@@ -15,10 +16,7 @@ export { shuttlePinAssets };
 export const goalPinAsset = spotPinAsset;
 
 /** An event of `routeShapeResponse`: a fetch has started, the shape's GeoJSON text, or a failure. */
-export type RouteShapeResponse =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: string }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type RouteShapeResponse = AsyncState<string>;
 
 /** What the bloc fetches the shape with. */
 export interface RouteShapeSource {

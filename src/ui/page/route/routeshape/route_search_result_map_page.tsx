@@ -13,6 +13,7 @@ import { MapWidget } from '../../map/map_widget';
 import { currentScreenContext } from '../../map/pin_icon';
 import { RouteSearchResultMapBloc, type RouteShapeResponse } from './route_search_result_map_bloc';
 import './route_search_result_map_page.css';
+import { useOnce } from '../../../widget/use_once';
 
 export interface RouteSearchResultMapPageProps {
   /** The GeoJSON of the whole route. */
@@ -37,18 +38,14 @@ export function RouteSearchResultMapPage({
   const response = useStream(bloc.routeShapeResponse);
   const subscriptions = useRef<Subscription[]>([]);
   const handledError = useRef<RouteShapeResponse | undefined>(undefined);
-  const fetched = useRef(false);
 
   const _fetchRouteShape = () =>
     unawaited(bloc.fetch(currentScreenContext(), routeShapeUrl, coordinatesForRegion, useShuttlePin));
 
   // After the first frame, once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's values are fixed for its route
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
+  useOnce(() => {
     _fetchRouteShape();
-  }, []);
+  });
 
   useEffect(
     () => () => {

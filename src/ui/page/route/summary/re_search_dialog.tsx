@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ReSearchCondition } from '../../../../model/route_request';
-import { useNavigator, useRoute } from '../../../../platform/navigator';
 import { useStrings } from '../../../use_strings';
-import { useInk } from '../../../widget/ink';
+import { InkButton } from '../../../widget/ink_button';
 import { RoundRaisedButton } from '../../../widget/round_raised_button';
 import { ThemeText } from '../../../widget/theme_text';
 import './route_search_result_summary_page.css';
+import { useCloseOwnRoute } from '../../../widget/close_own_route';
 
 /** An on/off switch with the look of the platform's own. */
 function Switch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
@@ -39,15 +39,9 @@ function SwitchRow({ title, value, onChange }: { title: string; value: boolean; 
  */
 export function ReSearchDialogContent({ reSearchCondition }: { reSearchCondition: ReSearchCondition | undefined }) {
   const strings = useStrings();
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseOwnRoute<ReSearchCondition>();
   const [shareCycle, setShareCycle] = useState(reSearchCondition?.shareCycleEnabled ?? true);
   const [shuttle, setShuttle] = useState(reSearchCondition?.demandShuttleEnabled ?? true);
-  const closeInk = useInk(true);
-  const close = (result?: ReSearchCondition) => {
-    if (!route || route.isCurrent) navigator.pop(result);
-    else navigator.removeRoute(route);
-  };
   return (
     <div
       className="re-search-dialog"
@@ -67,10 +61,9 @@ export function ReSearchDialogContent({ reSearchCondition }: { reSearchCondition
               onPressed: () => close(new ReSearchCondition(shareCycle, shuttle)),
             })}
           </div>
-          <button type="button" className="re-search-close" onClick={() => close()} {...closeInk.handlers}>
-            {closeInk.layer}
+          <InkButton className="re-search-close" onTap={() => close()}>
             {ThemeText.titleLarge(strings.close)}
-          </button>
+          </InkButton>
         </div>
       </div>
     </div>

@@ -234,8 +234,7 @@ export class RouteSearchResultSummaryBloc implements Disposable {
     const above = routes.slice(index + 1);
     if (above.some((route) => !(route instanceof DialogRoute))) return false;
     for (const dialog of above.reverse()) place.navigator.removeRoute(dialog);
-    if (place.route.isCurrent) place.navigator.pop();
-    else place.navigator.removeRoute(place.route);
+    place.navigator.closeRoute(place.route);
     return true;
   }
 

@@ -140,7 +140,11 @@ interface WheelProps {
   onSelect: (index: number) => void;
 }
 
-function Wheel({ testId, className, label, labels, selected, outside, onSelect }: WheelProps) {
+/**
+ * Follows a wheel's scrolling: a row the finger turns under the band is chosen at once, and once still the wheel lines
+ * up on the selection; a selection from outside turns the wheel.
+ */
+function useWheelScroll(selected: number, count: number, onSelect: (index: number) => void) {
   const scroller = useRef<HTMLDivElement>(null);
   // The row under the band as last reported, so that scrolling reports each row once.
   const reported = useRef(selected);
@@ -148,7 +152,7 @@ function Wheel({ testId, className, label, labels, selected, outside, onSelect }
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
-  const last = labels.length - 1;
+  const last = count - 1;
 
   // While the wheel turns itself to its selection, the rows it passes are not choices.
   const aligning = useRef(false);
@@ -173,7 +177,7 @@ function Wheel({ testId, className, label, labels, selected, outside, onSelect }
   // biome-ignore lint/correctness/useExhaustiveDependencies: align reads the latest selection through a ref
   useLayoutEffect(() => {
     if (!userScrolling.current) align(false);
-  }, [selected, labels.length]);
+  }, [selected, count]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -207,6 +211,13 @@ function Wheel({ testId, className, label, labels, selected, outside, onSelect }
       settleTimer.current = setTimeout(settle, settleMs);
     }
   };
+
+  return { scroller, onScroll };
+}
+
+function Wheel({ testId, className, label, labels, selected, outside, onSelect }: WheelProps) {
+  const { scroller, onScroll } = useWheelScroll(selected, labels.length, onSelect);
+  const last = labels.length - 1;
 
   const step = (index: number) => {
     const next = Math.min(last, Math.max(0, index));

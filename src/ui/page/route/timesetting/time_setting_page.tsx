@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Basis, BasisCondition } from '../../../../model/route_request';
 import { useBloc } from '../../../../platform/bloc_provider';
 import { PageRoute, useNavigator, useRoute } from '../../../../platform/navigator';
@@ -11,6 +11,7 @@ import { ThemeText } from '../../../widget/theme_text';
 import { DateTimeWheelPicker } from './date_time_wheel_picker';
 import { clampDate, createMaximumDate, createMinimumDate, TimeSettingBloc } from './time_setting_bloc';
 import './time_setting_page.css';
+import { useOnce } from '../../../widget/use_once';
 
 /** The toggle's positions, in order. */
 const bases = [Basis.departure, Basis.arrival] as const;
@@ -43,10 +44,10 @@ export function TimeSettingPage({ initialBasisCondition }: TimeSettingPageProps)
     return initial ? clampDate(initial, minimum, maximum) : now;
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
+  // Once, after the first frame.
+  useOnce(() => {
     bloc.dateTimeSink.next(initialBasisCondition?.dateTime === undefined ? undefined : firstPosition);
-  }, []);
+  });
 
   const dateTime = useStream(bloc.dateTimeStream);
 

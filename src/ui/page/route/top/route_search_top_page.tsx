@@ -23,6 +23,8 @@ import { RouteSearchResultSummaryPage } from '../summary/route_search_result_sum
 import { TimeSettingPage } from '../timesetting/time_setting_page';
 import { RouteSearchTopBloc } from './route_search_top_bloc';
 import './route_search_top_page.css';
+import { ThemeColor } from '../../../widget/theme_color';
+import { useOnce } from '../../../widget/use_once';
 
 enum SpotBoxType {
   departure = 'departure',
@@ -31,7 +33,6 @@ enum SpotBoxType {
 
 /** The theme's hint colour. */
 const hintColor = 'rgba(0, 0, 0, 0.6)';
-const iconColor = '#647C93';
 
 /** What kind of end a spot box holds, for the browser tests. */
 function spotData(spot: RouteRequestSpot | undefined): Record<string, string | number | undefined> {
@@ -54,11 +55,10 @@ export function RouteSearchTopPage({ arrival }: { arrival: RouteRequestSpot }) {
   const basisCondition = useStream(bloc.basisConditionStream);
 
   // After the first frame: from the current location to the spot the form was opened with.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
+  useOnce(() => {
     bloc.departureSink.next(new RouteRequestSpotCurrentLocation({ name: strings.currentLocation }));
     bloc.arrivalSink.next(arrival);
-  }, []);
+  });
 
   // Only the top page takes taps: a second tap during a page's opening would open it twice.
   const isOnTop = () => route?.isCurrent ?? true;
@@ -69,39 +69,18 @@ export function RouteSearchTopPage({ arrival }: { arrival: RouteRequestSpot }) {
     if (spot) sink.next(spot);
   };
 
-  const _buildSpotBox = (type: SpotBoxType) => {
-    const isDeparture = type === SpotBoxType.departure;
-    const spot = isDeparture ? departureValue : arrivalValue;
-    const text =
-      spot === undefined
-        ? ThemeText.titleLarge(strings.enterStationFacility, { color: hintColor, maxLines: 1, overflow: 'ellipsis' })
-        : ThemeText.titleLarge(spot.name, { color: AppColors.text, maxLines: 1, overflow: 'ellipsis' });
-    return (
-      <div className="route-search-spot-box" data-testid={`route-search-${type}`} {...spotData(spot)}>
-        <InkWellCard
-          onTap={() =>
-            void _showSearchSpotPage(
-              isDeparture ? SearchSpotType.departure : SearchSpotType.arrival,
-              isDeparture ? bloc.departureSink : bloc.arrivalSink,
-            )
-          }
-          child={
-            <div className="route-search-tile">
-              <AssetIcon
-                asset={isDeparture ? 'images/route/ic_route_top_start.svg' : 'images/route/ic_route_top_goal.svg'}
-              />
-              <div className="route-search-tile-text">{text}</div>
-            </div>
-          }
-        />
-      </div>
-    );
-  };
-
   const _buildSGBox = () => (
     <div className="route-search-sg-box">
-      {_buildSpotBox(SpotBoxType.departure)}
-      {_buildSpotBox(SpotBoxType.arrival)}
+      <SpotBox
+        type={SpotBoxType.departure}
+        spot={departureValue}
+        onTap={() => void _showSearchSpotPage(SearchSpotType.departure, bloc.departureSink)}
+      />
+      <SpotBox
+        type={SpotBoxType.arrival}
+        spot={arrivalValue}
+        onTap={() => void _showSearchSpotPage(SearchSpotType.arrival, bloc.arrivalSink)}
+      />
     </div>
   );
 
@@ -113,26 +92,12 @@ export function RouteSearchTopPage({ arrival }: { arrival: RouteRequestSpot }) {
     if (condition) bloc.setBasisCondition(condition);
   };
 
-  const _buildArrowBoxButton = (text: string, onTap: () => void) => (
-    <div className="route-search-time" data-testid="route-search-time">
-      <InkWellCard
-        onTap={onTap}
-        child={
-          <div className="route-search-tile">
-            <AssetIcon asset="images/ic_clock.svg" color={iconColor} />
-            <div className="route-search-tile-text">{ThemeText.titleMedium(text, { color: AppColors.text })}</div>
-            <AssetIcon asset="images/ic_arrow_right.svg" color={iconColor} />
-          </div>
-        }
-      />
-    </div>
+  const _buildBasisCondition = (condition: BasisCondition | undefined) => (
+    <ArrowBoxButton
+      text={condition?.getDisplayValue(strings) ?? strings.routeSearchTopTimeLeavingNow}
+      onTap={() => void _onTapBasisConditionButton()}
+    />
   );
-
-  const _buildBasisCondition = (condition: BasisCondition | undefined) =>
-    _buildArrowBoxButton(
-      condition?.getDisplayValue(strings) ?? strings.routeSearchTopTimeLeavingNow,
-      () => void _onTapBasisConditionButton(),
-    );
 
   const _buildSearchButton = () => (
     <div className="route-search-button">
@@ -166,6 +131,49 @@ export function RouteSearchTopPage({ arrival }: { arrival: RouteRequestSpot }) {
         {_buildBody()}
         <ShuttleBanner bloc={bloc} />
       </div>
+    </div>
+  );
+}
+
+/** `_buildSpotBox`: the departure or arrival tile, with its spot's name or the hint to enter one. */
+function SpotBox({ type, spot, onTap }: { type: SpotBoxType; spot: RouteRequestSpot | undefined; onTap: () => void }) {
+  const strings = useStrings();
+  const isDeparture = type === SpotBoxType.departure;
+  const text =
+    spot === undefined
+      ? ThemeText.titleLarge(strings.enterStationFacility, { color: hintColor, maxLines: 1, overflow: 'ellipsis' })
+      : ThemeText.titleLarge(spot.name, { color: AppColors.text, maxLines: 1, overflow: 'ellipsis' });
+  return (
+    <div className="route-search-spot-box" data-testid={`route-search-${type}`} {...spotData(spot)}>
+      <InkWellCard
+        onTap={onTap}
+        child={
+          <div className="route-search-tile">
+            <AssetIcon
+              asset={isDeparture ? 'images/route/ic_route_top_start.svg' : 'images/route/ic_route_top_goal.svg'}
+            />
+            <div className="route-search-tile-text">{text}</div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** `_buildArrowBoxButton`: the time tile, a clock, the condition's text and an arrow. */
+function ArrowBoxButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div className="route-search-time" data-testid="route-search-time">
+      <InkWellCard
+        onTap={onTap}
+        child={
+          <div className="route-search-tile">
+            <AssetIcon asset="images/ic_clock.svg" color={ThemeColor.secondaryText} />
+            <div className="route-search-tile-text">{ThemeText.titleMedium(text, { color: AppColors.text })}</div>
+            <AssetIcon asset="images/ic_arrow_right.svg" color={ThemeColor.secondaryText} />
+          </div>
+        }
+      />
     </div>
   );
 }

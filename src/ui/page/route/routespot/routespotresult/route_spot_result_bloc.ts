@@ -2,12 +2,10 @@ import { Subject } from 'rxjs';
 import { RepositoryProvider } from '../../../../../datastore/repository_provider';
 import type { SpotListResponse } from '../../../../../model/spot_list_response';
 import type { Disposable } from '../../../../../platform/bloc_provider';
+import type { AsyncState } from '../../../../widget/async_state';
 
 /** An event of `spotSearchResponse`: a search under way, its answer, or its failure. */
-export type RouteSpotSearchState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly value: SpotListResponse }
-  | { readonly kind: 'error'; readonly error: unknown };
+export type RouteSpotSearchState = AsyncState<SpotListResponse>;
 
 /** What the free-word spot choice needs of the spot search. */
 export interface RouteSpotSearcher {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { RouteRequestSpot } from '../../../../../model/route_request';
 import type { SpotListItem } from '../../../../../model/spot_list_response';
 import { useBloc } from '../../../../../platform/bloc_provider';
@@ -8,7 +8,7 @@ import { useStrings } from '../../../../use_strings';
 import { AssetIcon } from '../../../../widget/asset_icon';
 import { CommonAppBar } from '../../../../widget/common_app_bar';
 import { ErrorMessageWidget } from '../../../../widget/error_message_widget';
-import { useInk } from '../../../../widget/ink';
+import { InkButton } from '../../../../widget/ink_button';
 import { ListDivider } from '../../../../widget/list_divider';
 import { CenteredProgressSpinner } from '../../../../widget/progress_spinner';
 import { ThemeText } from '../../../../widget/theme_text';
@@ -16,6 +16,7 @@ import type { SearchSpotType } from '../search_spot_type';
 import { RouteSpotResultBloc, type RouteSpotSearchState } from './route_spot_result_bloc';
 import { RouteSpotResultNavigator } from './route_spot_result_navigator';
 import './route_spot_result_page.css';
+import { useOnce } from '../../../../widget/use_once';
 
 const stationIcon = 'images/route/ic_route_spot_result_train_front.svg';
 const spotIcon = 'images/route/ic_route_spot_result_spot_pin.svg';
@@ -29,12 +30,12 @@ export function RouteSpotResultPage({ word, searchType }: { word: string; search
   // The subject publishes only what comes after a listener subscribed: listen first, then search, so the first
   // display is the spinner and nothing of the search can be missed.
   const [state, setState] = useState<RouteSpotSearchState>({ kind: 'loading' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one search per page, when it is first drawn
-  useEffect(() => {
+  // One search per page, when it is first drawn.
+  useOnce(() => {
     const subscription = bloc.spotSearchResponse.subscribe(setState);
     void bloc.search(word);
     return () => subscription.unsubscribe();
-  }, []);
+  });
 
   const choose = (spot: RouteRequestSpot) => {
     if (route?.isCurrent ?? true) RouteSpotResultNavigator.navigate(navigator, searchType, spot);
@@ -101,10 +102,8 @@ export function RouteSpotResultPage({ word, searchType }: { word: string; search
 
 /** One spot: its icon, name and address; a spot that cannot become an end of a route search takes no tap. */
 function SpotResultRow({ item, icon, onTap }: { item: SpotListItem; icon: string; onTap?: () => void }) {
-  const ink = useInk(!!onTap);
   const content = (
     <>
-      {ink.layer}
       <div className="route-spot-result-icon">
         <AssetIcon asset={icon} size={24} />
       </div>
@@ -122,15 +121,9 @@ function SpotResultRow({ item, icon, onTap }: { item: SpotListItem; icon: string
     );
   }
   return (
-    <button
-      type="button"
-      className="route-spot-result-row"
-      data-testid="route-spot-result-row"
-      onClick={onTap}
-      {...ink.handlers}
-    >
+    <InkButton className="route-spot-result-row" data-testid="route-spot-result-row" onTap={onTap}>
       {content}
-    </button>
+    </InkButton>
   );
 }
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { CommonHeader } from '../../../datastore/api/header';
-import { OrvoPageType, StaticPageType, Url } from '../../../datastore/api/url';
-import { useBloc } from '../../../platform/bloc_provider';
-import { WebViewChannel } from '../../../platform/channels/webview_channel';
-import { PageRoute, useNavigator } from '../../../platform/navigator';
-import { unawaited } from '../../../platform/zone';
-import { CommonAppBar } from '../../widget/common_app_bar';
-import type { DemoEntry } from '../frame_demo/frame_demo_page';
-import { lazySpotResultPageRoutes } from '../page_routes';
-import { WebViewBloc } from './webview_bloc';
+import { CommonHeader } from '../../datastore/api/header';
+import { OrvoPageType, StaticPageType, Url } from '../../datastore/api/url';
+import { useBloc } from '../../platform/bloc_provider';
+import { WebViewChannel } from '../../platform/channels/webview_channel';
+import { PageRoute, useNavigator } from '../../platform/navigator';
+import { unawaited } from '../../platform/zone';
+import { lazySpotResultPageRoutes } from '../page/page_routes';
+import { WebViewBloc } from '../page/top/webview_bloc';
+import { CommonAppBar } from '../widget/common_app_bar';
+import type { DemoEntry } from './frame_demo_page';
 
 /** A recommended article of the stand-in server that names spots by both kinds of code. */
 async function sampleArticleUrl(): Promise<string> {

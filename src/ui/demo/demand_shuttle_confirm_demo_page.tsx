@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CommonHeader } from '../../../../datastore/api/header';
-import { RepositoryProvider } from '../../../../datastore/repository_provider';
-import { DemandShuttleMoveItem, type RouteData } from '../../../../model/route';
+import { CommonHeader } from '../../datastore/api/header';
+import { RepositoryProvider } from '../../datastore/repository_provider';
+import { DemandShuttleMoveItem, type RouteData } from '../../model/route';
 import {
   Basis,
   BasisCondition,
@@ -9,16 +9,25 @@ import {
   RouteRequestSpotLocation,
   RouteRequestSpotNode,
   RouteSearchRequest,
-} from '../../../../model/route_request';
-import { placeStandInBooking } from '../../../../platform/channels/demand_shuttle_channel_web';
-import { PageRoute, useNavigator } from '../../../../platform/navigator';
-import { CommonAppBar } from '../../../widget/common_app_bar';
-import type { DemoEntry } from '../../frame_demo/frame_demo_page';
-import { DemandShuttleConfirmPage } from './demand_shuttle_confirm_page';
+} from '../../model/route_request';
+import { placeStandInBooking } from '../../platform/channels/demand_shuttle_channel_web';
+import { PageRoute, useNavigator } from '../../platform/navigator';
+import { DemandShuttleConfirmPage } from '../page/reserve/demandshuttle/demand_shuttle_confirm_page';
+import { CommonAppBar } from '../widget/common_app_bar';
+import type { DemoEntry } from './frame_demo_page';
 
 interface Booked {
   route: RouteData;
   leg: DemandShuttleMoveItem;
+}
+
+/** Whether `url` is served from this machine: the demo books at the stand-in server only, never at a real one. */
+export function isLocalStandIn(url: string): boolean {
+  try {
+    return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(url).hostname);
+  } catch {
+    return false;
+  }
 }
 
 /** Searches a route with a shuttle ride on the stand-in, books the ride there and saves the route, as a booking does. */
@@ -34,6 +43,7 @@ async function bookRide(passengers: number): Promise<Booked> {
     const leg = route?.sections.find((s): s is DemandShuttleMoveItem => s instanceof DemandShuttleMoveItem);
     const register = leg?.mobilityReserve?.url?.register;
     if (!route || !leg?.mobilityReserve || !register) continue;
+    if (!isLocalStandIn(register)) throw new Error(`Not booking at ${register}: the demo books at the stand-in only`);
     const booked = await placeStandInBooking(
       { url: register, header: await CommonHeader().getHeader() },
       passengers,

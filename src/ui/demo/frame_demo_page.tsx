@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { useBloc } from '../../../platform/bloc_provider';
-import { PageRoute, showDialog, useNavigator } from '../../../platform/navigator';
-import { useStream } from '../../../platform/stream';
+import { useBloc } from '../../platform/bloc_provider';
+import { PageRoute, showDialog, useNavigator } from '../../platform/navigator';
+import { useStream } from '../../platform/stream';
 import { type DemoEntry, DemoLinks } from './demo_registry';
 
 export type { DemoEntry } from './demo_registry';

@@ -1,19 +1,19 @@
 import { type ReactNode, useState } from 'react';
-import { PageRoute } from '../../../platform/navigator';
-import { AppColors } from '../../style/theme_builder';
-import { CommonAppBar } from '../../widget/common_app_bar';
-import { DashLine } from '../../widget/dash_line';
-import { ErrorMessageWidget } from '../../widget/error_message_widget';
-import { InkWellCard } from '../../widget/ink_well_card';
-import { ListDivider } from '../../widget/list_divider';
-import { NetworkImage } from '../../widget/network_image';
-import { ProgressSpinner } from '../../widget/progress_spinner';
-import { RoundOutlineButton } from '../../widget/round_outline_button';
-import { RoundRaisedButton } from '../../widget/round_raised_button';
-import { SpaceBox } from '../../widget/space_box';
-import { ThemeColor } from '../../widget/theme_color';
-import { ThemeText, type ThemeTextStyle, themeTextStyles } from '../../widget/theme_text';
-import { TransparentAppBar } from '../../widget/transparent_app_bar';
+import { PageRoute } from '../../platform/navigator';
+import { AppColors } from '../style/theme_builder';
+import { CommonAppBar } from '../widget/common_app_bar';
+import { DashLine } from '../widget/dash_line';
+import { ErrorMessageWidget } from '../widget/error_message_widget';
+import { InkWellCard } from '../widget/ink_well_card';
+import { ListDivider } from '../widget/list_divider';
+import { NetworkImage } from '../widget/network_image';
+import { ProgressSpinner } from '../widget/progress_spinner';
+import { RoundOutlineButton } from '../widget/round_outline_button';
+import { RoundRaisedButton } from '../widget/round_raised_button';
+import { SpaceBox } from '../widget/space_box';
+import { ThemeColor } from '../widget/theme_color';
+import { ThemeText, type ThemeTextStyle, themeTextStyles } from '../widget/theme_text';
+import { TransparentAppBar } from '../widget/transparent_app_bar';
 import type { DemoEntry } from './frame_demo_page';
 
 // Development-only page: its labels are fixed texts, not messages.
@@ -36,6 +36,37 @@ const sampleImage = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#12ACAB"/><circle cx="34" cy="14" r="6" fill="#FEB922"/><path d="M0 48 18 22l12 16 6-8 12 18z" fill="#E7F1FB"/></svg>',
 )}`;
 
+/** Every text style, then the text options. */
+function TextSections() {
+  return (
+    <>
+      <Section name="text styles">
+        {(Object.keys(themeTextStyles) as ThemeTextStyle[]).map((style) => (
+          <ThemeText key={style} textStyle={style} text={`${style} ${themeTextStyles[style].fontWeight}`} />
+        ))}
+      </Section>
+      <Section name="text options">
+        {ThemeText.titleXlargeBold('Weight +4 → w900', { fontWeightDelta: 4 })}
+        {ThemeText.titleMedium('Weight −5 → w100', { fontWeightDelta: -5 })}
+        {ThemeText.titleMedium('Primary, centred, underlined', {
+          color: AppColors.primary,
+          textAlign: 'center',
+          decoration: 'underline',
+        })}
+        {ThemeText.infoSubSmall('Two lines\nsplit by a line break')}
+        {ThemeText.infoSubSmall(
+          'A long text cut with an ellipsis after two lines: the quick brown fox jumps over the lazy dog near the waterfront pier.',
+          { maxLines: 2, overflow: 'ellipsis' },
+        )}
+        <div style={{ width: 140, background: AppColors.white }}>
+          {ThemeText.titleLargeBold('Shrinks to fit one line', { autoSize: true, maxLines: 1 })}
+        </div>
+        {ThemeText.titleMedium(undefined)}
+      </Section>
+    </>
+  );
+}
+
 function GalleryDemoPage() {
   const [taps, setTaps] = useState(0);
   const tap = () => setTaps((n) => n + 1);
@@ -43,29 +74,7 @@ function GalleryDemoPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {CommonAppBar.create({ title: 'Component gallery' })}
       <div data-testid="gallery-scroll" style={{ flex: 1, overflowY: 'auto' }}>
-        <Section name="text styles">
-          {(Object.keys(themeTextStyles) as ThemeTextStyle[]).map((style) => (
-            <ThemeText key={style} textStyle={style} text={`${style} ${themeTextStyles[style].fontWeight}`} />
-          ))}
-        </Section>
-        <Section name="text options">
-          {ThemeText.titleXlargeBold('Weight +4 → w900', { fontWeightDelta: 4 })}
-          {ThemeText.titleMedium('Weight −5 → w100', { fontWeightDelta: -5 })}
-          {ThemeText.titleMedium('Primary, centred, underlined', {
-            color: AppColors.primary,
-            textAlign: 'center',
-            decoration: 'underline',
-          })}
-          {ThemeText.infoSubSmall('Two lines\nsplit by a line break')}
-          {ThemeText.infoSubSmall(
-            'A long text cut with an ellipsis after two lines: the quick brown fox jumps over the lazy dog near the waterfront pier.',
-            { maxLines: 2, overflow: 'ellipsis' },
-          )}
-          <div style={{ width: 140, background: AppColors.white }}>
-            {ThemeText.titleLargeBold('Shrinks to fit one line', { autoSize: true, maxLines: 1 })}
-          </div>
-          {ThemeText.titleMedium(undefined)}
-        </Section>
+        <TextSections />
         <Section name="buttons">
           <Row>
             {RoundRaisedButton.orange({ text: 'Orange', onPressed: tap })}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { LocationBloc } from '../../../location_bloc';
-import { BlocValue, useOptionalBloc } from '../../../platform/bloc_provider';
-import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
-import type { DemoEntry } from '../frame_demo/frame_demo_page';
-import { SpotSearchTopPage } from './spot_search_top_page';
+import { LocationBloc } from '../../location_bloc';
+import { BlocValue, useOptionalBloc } from '../../platform/bloc_provider';
+import { NavigatorState, NavigatorView, PageRoute } from '../../platform/navigator';
+import { SpotSearchTopPage } from '../page/spotsearch/spot_search_top_page';
+import type { DemoEntry } from './frame_demo_page';
 
 let demoLocationBloc: LocationBloc | undefined;
 

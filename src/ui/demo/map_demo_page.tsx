@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { LocationBloc } from '../../../location_bloc';
-import { Coordinate } from '../../../model/coordinate';
-import { BlocValue, useOptionalBloc } from '../../../platform/bloc_provider';
-import { PageRoute, useNavigator } from '../../../platform/navigator';
-import { LatLng } from '../../../util/lat_lng';
-import type { DemoEntry } from '../frame_demo/demo_registry';
-import type { MapBloc } from './map_bloc';
-import { MapMarker, MarkerIcon } from './map_marker';
-import { MapWidget } from './map_widget';
+import { LocationBloc } from '../../location_bloc';
+import { Coordinate } from '../../model/coordinate';
+import { BlocValue, useOptionalBloc } from '../../platform/bloc_provider';
+import { PageRoute, useNavigator } from '../../platform/navigator';
+import { LatLng } from '../../util/lat_lng';
+import type { MapBloc } from '../page/map/map_bloc';
+import { MapMarker, MarkerIcon } from '../page/map/map_marker';
+import { MapWidget } from '../page/map/map_widget';
+import type { DemoEntry } from './demo_registry';
 
 const svg = (body: string, w: number, h: number) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(

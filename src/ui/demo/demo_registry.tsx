@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type NavigatorState, type PageRoute, useNavigator } from '../../../platform/navigator';
+import { type NavigatorState, type PageRoute, useNavigator } from '../../platform/navigator';
 
 /** A development-only page of one feature, found by file name (`*_demo_page.tsx` exporting `demo`). */
 export interface DemoEntry {
@@ -8,10 +8,7 @@ export interface DemoEntry {
   createPageRoute: () => PageRoute<unknown>;
 }
 
-const demoModules =
-  import.meta.env.MODE === 'production'
-    ? {}
-    : (import.meta.glob('../../**/*_demo_page.tsx') as Record<string, () => Promise<{ demo: DemoEntry }>>);
+const demoModules = import.meta.glob('./*_demo_page.tsx') as Record<string, () => Promise<{ demo: DemoEntry }>>;
 
 export function loadDemos(): Promise<DemoEntry[]> {
   return Promise.all(Object.values(demoModules).map((load) => load().then((m) => m.demo)));
@@ -23,13 +20,13 @@ export function demoNameFromHash(hash = location.hash): string | undefined {
 }
 
 /**
- * Outside production, "#demo=<name>" replaces the stack with the demo list as the first page and that demo above
+ * In development builds, "#demo=<name>" replaces the stack with the demo list as the first page and that demo above
  * it, for the browser tests of features whose screens are not reachable from the app's own road yet. Resolves
  * true when a demo was opened.
  */
 export async function openDemoFromHash(navigator: NavigatorState): Promise<boolean> {
   const wanted = demoNameFromHash();
-  if (!wanted || import.meta.env.MODE === 'production') return false;
+  if (!wanted) return false;
   const demos = await loadDemos();
   const found = demos.find((d) => d.name === wanted);
   const first = demos.find((d) => d.name === 'frame');

@@ -1,0 +1,28 @@
+import { AppColors } from '../../style/theme_builder';
+import { InkButton } from '../../widget/ink_button';
+
+/** The round search button floating above the current-location button. */
+export function FloatingSearchButton(props: { label: string; bottom: number; onPressed: () => void }) {
+  return (
+    <InkButton
+      className="floating-round-button top-search-button"
+      aria-label={props.label}
+      data-testid="top-search-button"
+      style={{ bottom: props.bottom }}
+      onTap={props.onPressed}
+    >
+      <SearchIcon color={AppColors.primary} />
+    </InkButton>
+  );
+}
+
+function SearchIcon({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}
