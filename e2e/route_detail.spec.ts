@@ -96,6 +96,15 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
+/** Books the shuttle leg of the seven-row route (its sixth row) at the booking stand-in; gives the completion dialog. */
+async function bookShuttleRow(page: Page, detail: Locator): Promise<Locator> {
+  await detail.getByTestId('route-row').nth(5).getByRole('button', { name: 'Reserve', exact: true }).click();
+  await page.getByTestId('shuttle-booking-standin').getByRole('button', { name: 'Book', exact: true }).click();
+  const dialog = page.getByTestId('reservation-complete-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 test('a row of the list opens its route leg by leg, each row as its kind shows it', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -203,10 +212,7 @@ test('booking the shuttle: the stand-in sheet, the completion dialog, the confir
 test('a booking is saved: after a reload the saved row holds its identifier', async ({ page }) => {
   await answerSevenRowRoute();
   const detail = await openDetail(page);
-  await detail.getByTestId('route-row').nth(5).getByRole('button', { name: 'Reserve', exact: true }).click();
-  await page.getByTestId('shuttle-booking-standin').getByRole('button', { name: 'Book', exact: true }).click();
-  const dialog = page.getByTestId('reservation-complete-dialog');
-  await expect(dialog).toBeVisible();
+  const dialog = await bookShuttleRow(page, detail);
   const [booking] = await bookings();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
@@ -450,10 +456,7 @@ test('book, search again, open the same route: its leg reads "Confirm reservatio
 }, testInfo) => {
   await answerSevenRowRoute();
   const detail = await openDetail(page);
-  await detail.getByTestId('route-row').nth(5).getByRole('button', { name: 'Reserve', exact: true }).click();
-  await page.getByTestId('shuttle-booking-standin').getByRole('button', { name: 'Book', exact: true }).click();
-  const dialog = page.getByTestId('reservation-complete-dialog');
-  await expect(dialog).toBeVisible();
+  const dialog = await bookShuttleRow(page, detail);
   await dialog.getByRole('button', { name: 'Close' }).click();
   const [booking] = await bookings();
 
