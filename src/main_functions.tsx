@@ -2,26 +2,17 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { OrvoApp } from './app';
 import { packageVersion } from './build_settings';
-import { ClientHelper } from './datastore/api/client_helper';
-import { RepositoryProvider } from './datastore/repository_provider';
 import { environment } from './environment';
 import { Flavor } from './flavor';
 import { startLocaleTracking } from './l10n/localizations';
 import { ContentsErrorType, type ContentsErrorValue, contentsErrorOf } from './model/error';
-import {
-  type CrashReport,
-  type CrashReporter,
-  createCrashReporter,
-  RecordingCrashReporter,
-} from './platform/crash_reporter';
+import { type CrashReporter, createCrashReporter } from './platform/crash_reporter';
 import { NavigatorKey, type NavigatorState, RoutePredicates, showDialog } from './platform/navigator';
-import { recordedStoreOpens, type StoreOpen } from './platform/store_opener';
 import { attachSystemBack } from './platform/system_back';
 import { setZoneErrorHandler, unawaited } from './platform/zone';
 import { ServiceEndPage } from './ui/page/serviceend/service_end_page';
 import { followDocumentLanguage } from './ui/style/document_language';
 import { ErrorDialog, ForcedUpdateDialog } from './ui/widget/server_error_dialogs';
-import { formatHm, formatMMMEd, formatYMMMEd } from './util/intl_format';
 
 function _showUpdateDialog(navigator: NavigatorState, value: ContentsErrorValue): void {
   void showDialog(navigator, () => <ForcedUpdateDialog message={value.message} />, { barrierDismissible: true });
@@ -123,49 +114,6 @@ export function installGuardedZone(handler: (error: unknown) => void, target: Wi
   };
 }
 
-/** The browser tests' hooks, in development builds and tests only. */
-export interface OrvoTestHooks {
-  /** Sends GET `path` through the app's HTTP client; its failure is left uncaught, as a screen's would be. */
-  request(path: string): void;
-  /** Every crash report so far, oldest first. */
-  crashReports(): CrashReport[];
-  /** Every store page opened so far, oldest first. */
-  storeOpens(): StoreOpen[];
-  /** The app's date and time texts of a local date-time (month 1–12) in a message locale. */
-  dateTexts(at: readonly number[], locale: string): { yMMMEd: string; MMMEd: string; Hm: string };
-  /** The rows of the saved-route store, as the database gives them. */
-  savedRoutes(): Promise<{ routeId: string | undefined; routeJson: string | undefined; date: string | undefined }[]>;
-}
-
-declare global {
-  interface Window {
-    __orvoTest?: OrvoTestHooks;
-  }
-}
-
-function installTestHooks(reporter: RecordingCrashReporter): void {
-  window.__orvoTest = {
-    request(path) {
-      const send = async () => {
-        const client = await ClientHelper.createDefaultClient();
-        await client.get(path);
-      };
-      void send();
-    },
-    crashReports: () => [...reporter.reports],
-    dateTexts(at, locale) {
-      const [year = 0, month = 1, day = 1, hour = 0, minute = 0] = at;
-      const date = new Date(year, month - 1, day, hour, minute);
-      return { yMMMEd: formatYMMMEd(date, locale), MMMEd: formatMMMEd(date, locale), Hm: formatHm(date, locale) };
-    },
-    storeOpens: () => [...recordedStoreOpens()],
-    async savedRoutes() {
-      const rows = await RepositoryProvider.routeSaveRepository.getAll();
-      return rows.map(({ routeId, routeJson, date }) => ({ routeId, routeJson, date }));
-    },
-  };
-}
-
 export interface RunOrvoAppOptions {
   /** Where the app is drawn; the page's "#root" by default. */
   container?: HTMLElement;
@@ -187,9 +135,8 @@ export async function runOrvoApp(options: RunOrvoAppOptions = {}): Promise<void>
     });
   // Written out at the site so that other builds drop the hooks and their unbounded lists.
   if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') {
-    const recording = new RecordingCrashReporter(reporter);
-    installTestHooks(recording);
-    reporter = recording;
+    const { installTestHooks } = await import('./test_hooks');
+    reporter = installTestHooks(reporter);
   }
   const navigatorKey = new NavigatorKey();
   const handler = createZoneErrorHandler(navigatorKey, reporter);
