@@ -110,8 +110,12 @@ test('untouched, the form searches from the current position now; closed choices
   // A finger turns the minutes on; the wheel comes to rest on a row, and that row is the picked time.
   const picker = timePage.getByTestId('date-time-picker');
   const before = Number(await picker.getAttribute('data-value'));
-  await swipeOver(page, timePage.getByTestId('wheel-minute'), { y: -110 }, { y: 0.75 });
-  await expect.poll(async () => Number(await picker.getAttribute('data-value'))).toBeGreaterThan(before);
+  // Towards the later minutes unless the clock's minute is near the wheel's end, which stops there.
+  const later = new Date(before).getMinutes() < 30;
+  await swipeOver(page, timePage.getByTestId('wheel-minute'), { y: later ? -110 : 110 }, { y: later ? 0.75 : 0.25 });
+  await expect
+    .poll(async () => Number(await picker.getAttribute('data-value')))
+    [later ? 'toBeGreaterThan' : 'toBeLessThan'](before);
   await expect.poll(() => wheelAtRest(timePage.getByTestId('wheel-minute'))).toBe(true);
   const shownMinute = Number(await timePage.getByTestId('wheel-minute').getAttribute('aria-valuenow'));
   expect(new Date(Number(await picker.getAttribute('data-value'))).getMinutes()).toBe(shownMinute);
