@@ -18,11 +18,16 @@ import { appUrlPolicy } from '../util/url_policy';
  * (two keys without a text are the same key). Points, walks and legs without booking information never take part.
  */
 export function bookingLegs(route: RouteData, associationKey: string | undefined): MobilityReserve[] {
+  return reservableLegs(route).filter((leg) => leg.associationKey.value === associationKey);
+}
+
+/** The booking information of every leg that has it, in route order. */
+function reservableLegs(route: RouteData): MobilityReserve[] {
   const legs: MobilityReserve[] = [];
   for (const section of route.sections) {
-    if (!(section instanceof PublicTransportMoveItem)) continue;
-    const reserve = section.mobilityReserve;
-    if (reserve !== undefined && reserve.associationKey.value === associationKey) legs.push(reserve);
+    if (section instanceof PublicTransportMoveItem && section.mobilityReserve !== undefined) {
+      legs.push(section.mobilityReserve);
+    }
   }
   return legs;
 }
@@ -66,10 +71,8 @@ function storedBookingsOf(row: ReservedRoute): Map<string | undefined, string> {
   const out = new Map<string | undefined, string>();
   if (row.routeJson === undefined) return out;
   const stored = RouteData.fromJson(asJsonMap(JSON.parse(row.routeJson), 'routeJson'));
-  for (const section of stored.sections) {
-    if (!(section instanceof PublicTransportMoveItem)) continue;
-    const reserve = section.mobilityReserve;
-    if (reserve?.reservationId !== undefined) out.set(reserve.associationKey.value, reserve.reservationId);
+  for (const leg of reservableLegs(stored)) {
+    if (leg.reservationId !== undefined) out.set(leg.associationKey.value, leg.reservationId);
   }
   return out;
 }
@@ -166,10 +169,7 @@ export class ShuttleBooking {
       } catch {
         // An unreadable row adds nothing; the list reports it.
       }
-      for (const section of route.sections) {
-        if (!(section instanceof PublicTransportMoveItem)) continue;
-        const leg = section.mobilityReserve;
-        if (leg === undefined) continue;
+      for (const leg of reservableLegs(route)) {
         if (leg.reservationId !== undefined && this.ledger.cancelled.has(leg.reservationId)) {
           leg.reservationId = undefined;
         }

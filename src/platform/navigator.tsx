@@ -277,24 +277,22 @@ export class NavigatorState {
    * promise resolves with `result`; a route that has already gone is left alone.
    */
   closeRoute<T>(route: PageRoute<T>, result?: T): void {
-    const entry = this.entries.find((e) => e.route === route && !e.exiting);
-    if (!entry) return;
     const live = this.live();
-    if (live[live.length - 1] === entry && live.length > 1) {
-      this.pop(result);
-      return;
-    }
-    this.entries.splice(this.entries.indexOf(entry), 1);
-    this.finish(route, result);
-    this.changed();
+    if (live.length > 1 && live[live.length - 1]?.route === route) this.pop(result);
+    else this.takeOut(route, result);
   }
 
   /** Removes a route wherever it is in the stack; its promise resolves with undefined. */
   removeRoute(route: PageRoute<unknown>): void {
+    this.takeOut(route, undefined);
+  }
+
+  /** Takes a route out of the stack at once, without a transition; its promise resolves with `result`. */
+  private takeOut(route: PageRoute<unknown>, result: unknown): void {
     const entry = this.entries.find((e) => e.route === route && !e.exiting);
     if (!entry) return;
     this.entries.splice(this.entries.indexOf(entry), 1);
-    this.finish(route, undefined);
+    this.finish(route, result);
     this.changed();
   }
 

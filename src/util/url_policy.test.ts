@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isLocalStandIn } from './demand_shuttle_confirm_demo_page';
+import { isLoopbackUrl } from './url_policy';
 
-describe('the shuttle demo books at the local stand-in only', () => {
+describe('an address on this machine (where the shuttle demo may book)', () => {
   it.each([
     ['http://localhost:8787/reserve/register', true],
     ['http://127.0.0.1:8821/register', true],
@@ -10,6 +10,6 @@ describe('the shuttle demo books at the local stand-in only', () => {
     ['https://localhost.example.com/register', false],
     ['not a url', false],
   ])('%s → %s', (url, local) => {
-    expect(isLocalStandIn(url)).toBe(local);
+    expect(isLoopbackUrl(url)).toBe(local);
   });
 });

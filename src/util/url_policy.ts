@@ -16,6 +16,15 @@ export class RefusedUrlError extends TypeError {
 // The loopback names a development stand-in answers on; "[::1]" is how URL writes the IPv6 one.
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** Whether `url` is an address on this machine. */
+export function isLoopbackUrl(url: string): boolean {
+  try {
+    return loopbackHosts.has(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
 export interface UrlPolicyOptions {
   /** The origins that may receive the common request headers (device id, position). */
   ownOrigins: readonly string[];

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { shuttleBooking } from '../../booking/shuttle_booking';
 import { CommonHeader } from '../../datastore/api/header';
 import { RepositoryProvider } from '../../datastore/repository_provider';
 import { DemandShuttleMoveItem, type RouteData } from '../../model/route';
@@ -12,6 +13,7 @@ import {
 } from '../../model/route_request';
 import { placeStandInBooking } from '../../platform/channels/demand_shuttle_channel_web';
 import { PageRoute, useNavigator } from '../../platform/navigator';
+import { isLoopbackUrl } from '../../util/url_policy';
 import { DemandShuttleConfirmPage } from '../page/reserve/demandshuttle/demand_shuttle_confirm_page';
 import { CommonAppBar } from '../widget/common_app_bar';
 import type { DemoEntry } from './frame_demo_page';
@@ -19,15 +21,6 @@ import type { DemoEntry } from './frame_demo_page';
 interface Booked {
   route: RouteData;
   leg: DemandShuttleMoveItem;
-}
-
-/** Whether `url` is served from this machine: the demo books at the stand-in server only, never at a real one. */
-export function isLocalStandIn(url: string): boolean {
-  try {
-    return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(url).hostname);
-  } catch {
-    return false;
-  }
 }
 
 /** Searches a route with a shuttle ride on the stand-in, books the ride there and saves the route, as a booking does. */
@@ -43,15 +36,17 @@ async function bookRide(passengers: number): Promise<Booked> {
     const leg = route?.sections.find((s): s is DemandShuttleMoveItem => s instanceof DemandShuttleMoveItem);
     const register = leg?.mobilityReserve?.url?.register;
     if (!route || !leg?.mobilityReserve || !register) continue;
-    if (!isLocalStandIn(register)) throw new Error(`Not booking at ${register}: the demo books at the stand-in only`);
+    // The demo books at the stand-in server only, never at a real one.
+    if (!isLoopbackUrl(register)) throw new Error(`Not booking at ${register}: the demo books at the stand-in only`);
     const booked = await placeStandInBooking(
       { url: register, header: await CommonHeader().getHeader() },
       passengers,
       'book',
     );
     if (!booked?.reservationId) throw new Error('The stand-in placed no booking');
-    leg.mobilityReserve.reservationId = booked.reservationId;
-    await RepositoryProvider.routeSaveRepository.addRoute(route);
+    const booking = shuttleBooking();
+    booking.setReservation(route, leg.mobilityReserve.associationKey.value, booked.reservationId);
+    await booking.save(route);
     return { route, leg };
   }
   throw new Error('The stand-in offered no shuttle ride');

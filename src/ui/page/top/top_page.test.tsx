@@ -24,21 +24,17 @@ import { WebViewBloc } from './webview_bloc';
 
 const engine = vi.hoisted(() => ({ options: [] as unknown[] }));
 
-vi.mock('../map/map_engine', () => ({
-  loadMapEngine: async () => ({
-    create: (_container: HTMLElement, options: MapEngineOptions): MapEngineView => {
-      engine.options.push(options);
-      return {
-        setMarkers() {},
-        setPolylines() {},
-        setMyLocation() {},
-        setBottomPadding() {},
-        resize() {},
-        remove() {},
-      };
-    },
-  }),
-}));
+vi.mock('../map/map_engine', async () => {
+  const { inertMapView } = await import('../../../testing/inert_map_engine');
+  return {
+    loadMapEngine: async () => ({
+      create: (_container: HTMLElement, options: MapEngineOptions): MapEngineView => {
+        engine.options.push(options);
+        return inertMapView();
+      },
+    }),
+  };
+});
 
 describe('TopPage.clearTop', () => {
   it('cancels the pending article reopen before popping every page above the first', () => {
