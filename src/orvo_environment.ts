@@ -1,4 +1,5 @@
 // The production environment: how each platform source and the services are made. The start-up makes it once.
+import { BookingLedger, BookingRecord } from './booking/booking_record';
 import { buildSettings } from './build_settings';
 import { createServices } from './datastore/services';
 import { type Environment, installEnvironment } from './environment';
@@ -11,7 +12,7 @@ import { capacitorPreferencesStore } from './platform/preferences_store';
 import { platformSqliteOnFirstUse } from './platform/sqlite/on_first_use';
 import { deviceZoneNameNow } from './platform/time_zone';
 import { platformOpener } from './platform/url_launcher';
-import { ZoneSlot } from './platform/zone';
+import { reportToZone, ZoneSlot } from './platform/zone';
 import { DefaultLocale } from './util/default_locale';
 import { type Factories, lazyRecord } from './util/lazy_record';
 import { UuidManagerInstance, uuidPreferencesOver } from './util/uuid_manager';
@@ -33,6 +34,9 @@ export const productionFactories: Factories<Environment> = {
   clock: () => () => new Date(),
   messages: () => new MessageLookupSlot(),
   services: (env) => createServices(env),
+  bookingRecord: (env) =>
+    new BookingRecord({ store: () => env.services.routeSaveRepository, report: (error) => reportToZone(error) }),
+  bookingLedger: () => new BookingLedger(),
 };
 
 /** Makes the production environment and puts it in force; the entry points call this first. */

@@ -1,44 +1,26 @@
-// The whole life of an on-demand shuttle booking: the native booking screen places it, its identifier is set on
-// the leg and the route saved, the list reads it back, the confirmation follows it, a cancellation clears it and
-// saves again. Pages and blocs are thin faces over this; nothing else changes a leg's booking identifier.
+// The whole life of an on-demand shuttle booking: the native booking screen places it, the device's record of
+// bookings takes it and the store follows, every copy of the route reads it from the record, the confirmation
+// follows it, a cancellation the server accepted leaves the record and the store follows again. Pages and blocs
+// are thin faces over this; nothing else changes a leg's booking identifier.
 import { CommonHeader, type HeaderMap } from '../datastore/api/header';
 import { RepositoryProvider } from '../datastore/repository_provider';
-import { asJsonMap } from '../model/json_reader';
+import { environment } from '../environment';
 import type { ReservedRoute } from '../model/reserved_route';
-import { type MobilityReserve, PublicTransportMoveItem, RouteData } from '../model/route';
+import type { MobilityReserve, RouteData } from '../model/route';
 import { routeKeyOf } from '../model/route_key';
+import { savedRouteRow } from '../model/saved_route_row';
 import { DemandShuttleChannel } from '../platform/channels/demand_shuttle_channel';
 import type { ChannelHeader } from '../platform/channels/method_channel';
-import { unawaited } from '../platform/zone';
+import { reportToZone, unawaited } from '../platform/zone';
 import { Result } from '../util/result';
 import { appUrlPolicy } from '../util/url_policy';
+import { bookingLegs, reservableLegs } from './booking_legs';
+import type { BookingLedger, BookingRecord, RecordEntry } from './booking_record';
+import { copyOfRoute } from './saved_row';
 
-/**
- * The one rule of which legs a booking belongs to: every reservable leg whose association key has the same text
- * (two keys without a text are the same key). Points, walks and legs without booking information never take part.
- */
-export function bookingLegs(route: RouteData, associationKey: string | undefined): MobilityReserve[] {
-  return reservableLegs(route).filter((leg) => leg.associationKey.value === associationKey);
-}
-
-/** The booking information of every leg that has it, in route order. */
-function reservableLegs(route: RouteData): MobilityReserve[] {
-  const legs: MobilityReserve[] = [];
-  for (const section of route.sections) {
-    if (section instanceof PublicTransportMoveItem && section.mobilityReserve !== undefined) {
-      legs.push(section.mobilityReserve);
-    }
-  }
-  return legs;
-}
-
-/** The identifier the route's legs of this key hold, if any. */
-export function reservationOf(route: RouteData, associationKey: string | undefined): string | undefined {
-  return bookingLegs(route, associationKey).find((leg) => leg.reservationId !== undefined)?.reservationId;
-}
+export { bookingLegs } from './booking_legs';
 
 export interface ShuttleBookingServices {
-  routeSaveRepository: () => { addRoute(route: RouteData): Promise<void>; getAll(): Promise<ReservedRoute[]> };
   demandShuttleRepository: () => {
     cancelReservation(args: { reservationId: string; url: string }): Promise<Result<number, unknown>>;
   };
@@ -49,141 +31,151 @@ export interface ShuttleBookingServices {
   requireOwnUrl: (url: string | undefined) => string;
 }
 
-/**
- * What the process knows about bookings beyond any one route object: which legs have a booking under way, and
- * which identifiers were cancelled (so that an older copy of the route cannot bring them back).
- */
-export class BookingLedger {
-  readonly underWay = new Set<string>();
-  readonly cancelled = new Set<string>();
-  /** Saves run one after the other, so that each reads what the previous one wrote. */
-  saving: Promise<unknown> = Promise.resolve();
+/** A booking the native screen placed; it is in the record, and `saved` tells when the store holds it too. */
+export interface PlacedBooking {
+  readonly reservationId: string;
+  /** The later leg of the booking in route order, on the route it was placed on: the one to announce. */
+  readonly leg: MobilityReserve | undefined;
+  /** Whether the store holds it, at the latest once the record's bound has passed; never rejects. */
+  readonly saved: Promise<boolean>;
 }
-
-const sharedLedger = new BookingLedger();
 
 function legKey(route: RouteData, associationKey: string | undefined): string {
   return `${routeKeyOf(route)}\u0000${associationKey ?? '\u0001'}`;
 }
 
-/** The legs of a saved row that hold a booking, by association key text. */
-function storedBookingsOf(row: ReservedRoute): Map<string | undefined, string> {
-  const out = new Map<string | undefined, string>();
-  if (row.routeJson === undefined) return out;
-  const stored = RouteData.fromJson(asJsonMap(JSON.parse(row.routeJson), 'routeJson'));
-  for (const leg of reservableLegs(stored)) {
-    if (leg.reservationId !== undefined) out.set(leg.associationKey.value, leg.reservationId);
-  }
-  return out;
+/** The identifier the legs of this key hold in `route`, if any. */
+function heldBy(route: RouteData, associationKey: string | undefined): string | undefined {
+  return bookingLegs(route, associationKey).find((leg) => leg.reservationId !== undefined)?.reservationId;
 }
 
 export class ShuttleBooking {
   constructor(
     private readonly services: ShuttleBookingServices,
-    private readonly ledger: BookingLedger = sharedLedger,
+    private readonly record: BookingRecord = environment().bookingRecord,
+    private readonly ledger: BookingLedger = environment().bookingLedger,
   ) {}
 
-  /** Whether a booking of this leg is under way: from the tap until it is saved and shown, or has failed. */
+  /**
+   * The identifier the device holds for the legs of this key of this route (whichever copy of it is given). Until
+   * the saved rows have been read, the copy's own.
+   */
+  reservationOf(route: RouteData, associationKey: string | undefined): string | undefined {
+    if (!this.record.loaded) return heldBy(route, associationKey);
+    for (const entry of this.record.entriesOf(routeKeyOf(route))) {
+      const id = heldBy(entry.route, associationKey);
+      if (id !== undefined) return id;
+    }
+    return undefined;
+  }
+
+  /** Whether a booking of this leg is under way: from the tap until it is in the record, or has failed. */
   isUnderWay(route: RouteData, associationKey: string | undefined): boolean {
     return this.ledger.underWay.has(legKey(route, associationKey));
   }
 
+  /** Brings a copy of a route up to date with the record; true when a leg changed. */
+  refresh(route: RouteData): boolean {
+    if (!this.record.loaded) return false;
+    let changed = false;
+    for (const { reserve } of reservableLegs(route)) {
+      const id = this.reservationOf(route, reserve.associationKey.value);
+      if (reserve.reservationId !== id) {
+        reserve.reservationId = id;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
   /**
-   * Books a leg through the native booking screen and hands the identifier to `placed` (which sets it, saves and
-   * shows the route). The leg stays under way until `placed` has finished; a tap meanwhile, or on a leg that
-   * already holds a booking, starts nothing. Resolves with whether a booking was started. Failures are thrown on
-   * before anything changed.
+   * Brings routes about to be shown up to date, once the saved rows have been read. When they cannot be, the
+   * routes stay as found and the failure goes to the app-wide handler.
+   */
+  async refreshAll(routes: readonly (RouteData | undefined)[]): Promise<void> {
+    try {
+      await this.record.ready();
+    } catch (error) {
+      reportToZone(error);
+      return;
+    }
+    for (const route of routes) if (route !== undefined) this.refresh(route);
+  }
+
+  /**
+   * Books a leg through the native booking screen. A leg whose booking is under way, or that the device holds a
+   * booking for, opens nothing: undefined. A placed booking is put in the record at once, on the record's copy and
+   * on `route`; the store follows. Failures (an address that is not one of our own https hosts, unreadable saved
+   * rows, the header, the screen) are thrown on before anything changed.
    */
   async book(
     route: RouteData,
     associationKey: string | undefined,
     registerUrl: string | undefined,
-    placed: (reservationId: string) => Promise<void>,
-  ): Promise<boolean> {
+  ): Promise<PlacedBooking | undefined> {
     const key = legKey(route, associationKey);
-    if (this.ledger.underWay.has(key) || reservationOf(route, associationKey) !== undefined) return false;
+    if (this.ledger.underWay.has(key)) return undefined;
     this.ledger.underWay.add(key);
     try {
       const url = this.services.requireOwnUrl(registerUrl);
+      await this.record.ready();
+      if (this.reservationOf(route, associationKey) !== undefined) return undefined;
       const header = await this.services.header();
       const reservationId = await this.services.demandShuttleChannel.reserve(url, header);
-      if (reservationId !== undefined) await placed(reservationId);
-      return true;
+      if (reservationId === undefined) return undefined;
+      return this.place(route, associationKey, reservationId);
     } finally {
       this.ledger.underWay.delete(key);
     }
   }
 
-  /** Sets the identifier on the booking's legs; the later leg in route order is the one to announce. */
-  setReservation(
-    route: RouteData,
-    associationKey: string | undefined,
-    reservationId: string,
-  ): MobilityReserve | undefined {
+  /**
+   * Puts a placed booking in the record: the route's row becomes `route` as it is now, with the bookings the row
+   * held carried over to the legs of the same key. A live booking that would be lost (its key is not in `route`,
+   * or another identifier takes its legs) moves to a row of its own, under the route's key and its identifier.
+   */
+  place(route: RouteData, associationKey: string | undefined, reservationId: string): PlacedBooking {
+    this.record.cancelled.delete(reservationId);
+    const routeKey = routeKeyOf(route);
+    const next = copyOfRoute(route);
+    for (const { reserve } of reservableLegs(next)) reserve.reservationId = undefined;
+    const rows = [routeKey];
+    const own = this.record.entriesOf(routeKey).find((entry) => entry.rowKey === routeKey);
+    for (const { reserve } of own ? reservableLegs(own.route) : []) {
+      const held = reserve.reservationId;
+      if (held === undefined || this.record.cancelled.has(held)) continue;
+      const key = reserve.associationKey.value;
+      const legs = bookingLegs(next, key);
+      if (legs.length === 0 || (key === associationKey && held !== reservationId)) {
+        if (own) rows.push(this.displace(own, held));
+      } else {
+        for (const leg of legs) leg.reservationId = held;
+      }
+    }
+    for (const leg of bookingLegs(next, associationKey)) leg.reservationId = reservationId;
+    this.record.set({ rowKey: routeKey, routeKey, route: next });
+    for (const leg of bookingLegs(route, associationKey)) leg.reservationId = reservationId;
+    this.refresh(route);
+    const [saved] = rows.map((row) => this.record.save(row));
     const legs = bookingLegs(route, associationKey);
-    for (const leg of legs) leg.reservationId = reservationId;
-    this.ledger.cancelled.delete(reservationId);
-    return legs[legs.length - 1];
+    return { reservationId, leg: legs[legs.length - 1], saved };
   }
 
-  /** Clears the booking from its legs. */
-  clearReservation(route: RouteData, associationKey: string | undefined): void {
-    for (const leg of bookingLegs(route, associationKey)) {
-      if (leg.reservationId !== undefined) this.ledger.cancelled.add(leg.reservationId);
-      leg.reservationId = undefined;
+  /** A row of its own for one live booking of a route's row, holding that route with that booking only. */
+  private displace(from: RecordEntry, reservationId: string): string {
+    const rowKey = `${from.routeKey}#${reservationId}`;
+    if (this.record.entries().some((entry) => entry.rowKey === rowKey)) return rowKey;
+    const route = copyOfRoute(from.route);
+    for (const { reserve } of reservableLegs(route)) {
+      if (reserve.reservationId !== reservationId) reserve.reservationId = undefined;
     }
+    this.record.set({ rowKey, routeKey: from.routeKey, route });
+    return rowKey;
   }
 
   /**
-   * Saves the route as its row. A booking the stored row holds for a leg of the same key that this copy does not
-   * know (an older search's copy) is kept, unless it was cancelled.
-   */
-  save(route: RouteData): Promise<void> {
-    const run = this.ledger.saving.then(async () => {
-      const repository = this.services.routeSaveRepository();
-      await this.adoptFrom(await repository.getAll(), [route]);
-      await repository.addRoute(route);
-    });
-    this.ledger.saving = run.catch(() => undefined);
-    return run;
-  }
-
-  /**
-   * Brings routes about to be shown up to date with the saved bookings: a leg without an identifier whose saved
-   * row holds one for the same key shows it booked; an identifier cancelled meanwhile is dropped.
-   */
-  async adoptStoredBookings(routes: readonly (RouteData | undefined)[]): Promise<void> {
-    await this.ledger.saving;
-    await this.adoptFrom(await this.services.routeSaveRepository().getAll(), routes);
-  }
-
-  private async adoptFrom(rows: readonly ReservedRoute[], routes: readonly (RouteData | undefined)[]) {
-    const byKey = new Map<string, ReservedRoute>();
-    for (const row of rows) if (row.routeId !== undefined) byKey.set(row.routeId, row);
-    for (const route of routes) {
-      if (route === undefined) continue;
-      const row = byKey.get(routeKeyOf(route));
-      let stored: Map<string | undefined, string> | undefined;
-      try {
-        stored = row && storedBookingsOf(row);
-      } catch {
-        // An unreadable row adds nothing; the list reports it.
-      }
-      for (const leg of reservableLegs(route)) {
-        if (leg.reservationId !== undefined && this.ledger.cancelled.has(leg.reservationId)) {
-          leg.reservationId = undefined;
-        }
-        const kept = stored?.get(leg.associationKey.value);
-        if (leg.reservationId === undefined && kept !== undefined && !this.ledger.cancelled.has(kept)) {
-          leg.reservationId = kept;
-        }
-      }
-    }
-  }
-
-  /**
-   * Cancels at the leg's cancel URL. An accepted cancellation (any answer the client hands back as a value) is
-   * cleared from the route and the route saved again without waiting; the result says how it went.
+   * Cancels at the leg's cancel URL. An accepted cancellation (any answer the client hands back as a value) leaves
+   * the record at once, and the store follows without anyone waiting; the result says how it went.
    */
   async cancel(args: {
     route: RouteData;
@@ -195,26 +187,60 @@ export class ShuttleBooking {
       url: args.cancelUrl ?? '',
       reservationId: args.reservationId,
     });
-    if (Result.isValue(result)) this.cancelled(args.route, args.associationKey);
+    if (Result.isValue(result)) {
+      // The rows are read first so the cancellation is applied to what the device holds; should they not be
+      // readable, the route given stands for its row.
+      await this.record.ready().catch(() => undefined);
+      this.cancelled(args.route, args.associationKey, args.reservationId);
+    }
     return result;
   }
 
-  /** Clears an accepted cancellation from the route and starts saving it; nobody waits for the save. */
-  cancelled(route: RouteData, associationKey: string | undefined): void {
-    this.clearReservation(route, associationKey);
-    unawaited(this.save(route));
+  /**
+   * Takes an accepted cancellation out of the record: the legs of the key on the route's row and on `route`, and
+   * the identifier wherever the record holds it. The rows it changed are saved again; nobody waits for that.
+   */
+  cancelled(route: RouteData, associationKey: string | undefined, reservationId: string): void {
+    this.record.cancelled.add(reservationId);
+    const routeKey = routeKeyOf(route);
+    if (!this.record.entriesOf(routeKey).some((entry) => entry.rowKey === routeKey)) {
+      this.record.set({ rowKey: routeKey, routeKey, route: copyOfRoute(route) });
+    }
+    const rows = new Set([routeKey]);
+    for (const entry of this.record.entries()) {
+      const own = entry.rowKey === routeKey;
+      for (const { reserve } of reservableLegs(entry.route)) {
+        const held = reserve.reservationId;
+        if (held === undefined) continue;
+        if (held === reservationId || (own && reserve.associationKey.value === associationKey)) {
+          reserve.reservationId = undefined;
+          rows.add(entry.rowKey);
+        }
+      }
+    }
+    for (const leg of bookingLegs(route, associationKey)) leg.reservationId = undefined;
+    this.refresh(route);
+    for (const row of rows) unawaited(this.record.save(row));
   }
 
-  /** The saved routes, for the list of bookings. */
-  savedRoutes(): Promise<ReservedRoute[]> {
-    return this.services.routeSaveRepository().getAll();
+  /** The saved routes as the record holds them, in the store's order, for the list of bookings. */
+  async savedRoutes(): Promise<ReservedRoute[]> {
+    await this.record.ready();
+    const rows: ReservedRoute[] = [];
+    for (const entry of this.record.entries()) {
+      try {
+        rows.push(savedRouteRow(entry.route, entry.rowKey));
+      } catch {
+        // A route that cannot be saved was never stored; it has no row to list.
+      }
+    }
+    return rows;
   }
 }
 
 /** The production services of the booking. */
 export function defaultShuttleBookingServices(): ShuttleBookingServices {
   return {
-    routeSaveRepository: () => RepositoryProvider.routeSaveRepository,
     demandShuttleRepository: () => RepositoryProvider.demandShuttleRepository,
     header: () => CommonHeader().getHeader(),
     demandShuttleChannel: DemandShuttleChannel,
@@ -222,10 +248,7 @@ export function defaultShuttleBookingServices(): ShuttleBookingServices {
   };
 }
 
-/** The app's booking, over the installed services. */
-export function shuttleBooking(
-  overrides: Partial<ShuttleBookingServices> = {},
-  ledger?: BookingLedger,
-): ShuttleBooking {
-  return new ShuttleBooking({ ...defaultShuttleBookingServices(), ...overrides }, ledger);
+/** The app's booking over the record and ledger in force and the installed services, some replaced. */
+export function shuttleBooking(overrides: Partial<ShuttleBookingServices> = {}): ShuttleBooking {
+  return new ShuttleBooking({ ...defaultShuttleBookingServices(), ...overrides });
 }

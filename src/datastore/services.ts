@@ -157,7 +157,7 @@ export function serviceFactories(env: ServiceSources): Factories<Services> {
         import('./repository/route_save_repository').then((m) => new m.RouteSaveRepository(s.routeSaveDb)),
       );
       return {
-        addRoute: async (route) => (await repository()).addRoute(route),
+        addRoute: async (route, rowKey) => (await repository()).addRoute(route, rowKey),
         getAll: async () => (await repository()).getAll(),
       };
     },

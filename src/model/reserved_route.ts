@@ -38,3 +38,14 @@ function textColumn(map: Readonly<Record<string, unknown>>, column: string): str
   if (typeof value !== 'string') throw new TypeError(`Column "${column}" holds ${typeof value}, not text`);
   return value;
 }
+
+/** A saved row that cannot be read or listed; it is left out and reported, and the other rows still count. */
+export class ReservedRouteReadError extends Error {
+  constructor(
+    readonly routeId: string | undefined,
+    override readonly cause: unknown,
+  ) {
+    super(`Saved route ${routeId ?? '(no id)'} cannot be listed: ${cause instanceof Error ? cause.message : cause}`);
+    this.name = 'ReservedRouteReadError';
+  }
+}

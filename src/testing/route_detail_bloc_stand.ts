@@ -12,6 +12,8 @@ import {
   type PublicTransportMoveViewData,
   RouteSearchResultViewData,
 } from '../ui/page/route/route_search_result_view_data';
+import type { SavedRouteStore } from '../booking/booking_record';
+import { testBooking } from './booking';
 import { legJson, pointJson, reserveJson, summaryJson, transportJson, walkJson } from './route_test_support';
 
 export const strings = new Strings();
@@ -41,20 +43,29 @@ export function routeWith(...legs: JsonMap[]): RouteData {
 export const reservesOf = (route: RouteData): MobilityReserve[] =>
   route.sections.flatMap((s) => (s instanceof PublicTransportMoveItem && s.mobilityReserve ? [s.mobilityReserve] : []));
 
-export function setUp(route: RouteData, services: RouteSearchResultDetailServices = {}) {
+export function setUp(
+  route: RouteData,
+  services: RouteSearchResultDetailServices = {},
+  store: SavedRouteStore = { addRoute: async () => {}, getAll: async () => [] },
+) {
   const savedRows: string[] = [];
   const reserve = vi.fn<(url: string, h: Record<string, string>) => Promise<string | undefined>>();
   const loadUrl = vi.fn(async (_url: string, _h?: Record<string, string>) => {});
   const launch = vi.fn(async (_url: string) => {});
   const headerOf = vi.fn(async () => header);
-  const bloc = new RouteSearchResultDetailBloc(route, new RouteSearchResultViewData(strings, route), {
-    routeSaveRepository: {
-      async addRoute(r) {
+  const { booking, record } = testBooking(
+    {
+      async addRoute(r, rowKey) {
         savedRows.push(JSON.stringify(r.toJson()));
+        await store.addRoute(r, rowKey);
       },
+      getAll: () => store.getAll(),
     },
+    { header: headerOf, demandShuttleChannel: { reserve } },
+  );
+  const bloc = new RouteSearchResultDetailBloc(route, new RouteSearchResultViewData(strings, route), {
+    booking,
     header: headerOf,
-    demandShuttleChannel: { reserve },
     webViewChannel: { loadUrl },
     urlLauncher: { launch },
     staticPageUrl: async (type) => `https://static.example/${type}`,
@@ -70,5 +81,5 @@ export function setUp(route: RouteData, services: RouteSearchResultDetailService
     (JSON.parse(row) as { sections: { mobility_reserve?: { reservationId: string | null } | null }[] }).sections
       .filter((s) => s.mobility_reserve)
       .map((s) => s.mobility_reserve?.reservationId ?? null);
-  return { bloc, savedRows, reserve, loadUrl, launch, completed, shownLegs, savedIds, header: headerOf };
+  return { bloc, booking, record, savedRows, reserve, loadUrl, launch, completed, shownLegs, savedIds, header: headerOf };
 }

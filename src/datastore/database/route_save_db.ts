@@ -1,4 +1,5 @@
-import { ReservedRoute } from '../../model/reserved_route';
+import { ReservedRoute, ReservedRouteReadError } from '../../model/reserved_route';
+import { reportToZone } from '../../platform/zone';
 import { ReservedRouteDatabaseProvider, reservedRouteTable } from './reserved_route_database_provider';
 
 /** The saved-route store. */
@@ -15,7 +16,7 @@ export class RouteSaveDbImpl implements RouteSaveDb {
     });
   }
 
-  /** Every row, unsorted. */
+  /** Every row that can be read, unsorted; a row that cannot (a column that holds no text) is left out and reported. */
   async getAll(): Promise<ReservedRoute[]> {
     const db = await new ReservedRouteDatabaseProvider().database;
     const rows = await db.query(reservedRouteTable, [
@@ -23,6 +24,14 @@ export class RouteSaveDbImpl implements RouteSaveDb {
       ReservedRoute.columnRouteJson,
       ReservedRoute.columnDate,
     ]);
-    return rows.map((row) => ReservedRoute.fromMap(row));
+    const out: ReservedRoute[] = [];
+    for (const row of rows) {
+      try {
+        out.push(ReservedRoute.fromMap(row));
+      } catch (error) {
+        reportToZone(new ReservedRouteReadError(typeof row.routeId === 'string' ? row.routeId : undefined, error));
+      }
+    }
+    return out;
   }
 }

@@ -44,9 +44,7 @@ async function bookRide(passengers: number): Promise<Booked> {
       'book',
     );
     if (!booked?.reservationId) throw new Error('The stand-in placed no booking');
-    const booking = shuttleBooking();
-    booking.setReservation(route, leg.mobilityReserve.associationKey.value, booked.reservationId);
-    await booking.save(route);
+    await shuttleBooking().place(route, leg.mobilityReserve.associationKey.value, booked.reservationId).saved;
     return { route, leg };
   }
   throw new Error('The stand-in offered no shuttle ride');

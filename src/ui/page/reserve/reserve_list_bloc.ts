@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
+import { reservableLegs } from '../../../booking/booking_legs';
 import { shuttleBooking } from '../../../booking/shuttle_booking';
 import { asJsonMap } from '../../../model/json_reader';
 import { ReserveType, ReserveTypeHelper } from '../../../model/reserve_type';
-import type { ReservedRoute } from '../../../model/reserved_route';
+import { type ReservedRoute, ReservedRouteReadError } from '../../../model/reserved_route';
 import { DemandShuttleMoveItem, PointItem, RouteData } from '../../../model/route';
 import type { Disposable } from '../../../platform/bloc_provider';
 import { reportToZone } from '../../../platform/zone';
@@ -45,19 +46,9 @@ export function travelDateOf(text: string | undefined): Date | undefined {
     : localMidnight(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
 
-/** A saved row that cannot be listed; it is left out and reported, and the other rows are still listed. */
-export class ReservedRouteReadError extends Error {
-  constructor(
-    readonly routeId: string | undefined,
-    override readonly cause: unknown,
-  ) {
-    super(`Saved route ${routeId ?? '(no id)'} cannot be listed: ${cause instanceof Error ? cause.message : cause}`);
-    this.name = 'ReservedRouteReadError';
-  }
-}
+export { ReservedRouteReadError };
 
-/** What the list reads of the saved-route store. */
-/** Where the saved routes come from: the booking, which owns them. */
+/** Where the saved routes come from: the booking, whose record of the device's bookings holds them. */
 export interface ReservedRouteSource {
   savedRoutes(): Promise<ReservedRoute[]>;
 }
@@ -132,10 +123,9 @@ export class ReserveListBloc implements Disposable {
     });
     const sections = routeData.sections;
     const legs: DemandShuttleViewData[] = [];
-    sections.forEach((section, i) => {
-      if (!(section instanceof DemandShuttleMoveItem)) return;
-      const reserve = section.mobilityReserve;
-      if (reserve === undefined || reserveTypes.valueOf(reserve.type) !== ReserveType.demandShuttle) return;
+    for (const { index: i, section, reserve } of reservableLegs(routeData)) {
+      if (!(section instanceof DemandShuttleMoveItem)) continue;
+      if (reserveTypes.valueOf(reserve.type) !== ReserveType.demandShuttle) continue;
       const before = sections[i - 1];
       const after = sections[i + 1];
       if (!(before instanceof PointItem) || !(after instanceof PointItem)) {
@@ -152,7 +142,7 @@ export class ReserveListBloc implements Disposable {
           associationKey: reserve.associationKey.value,
         }),
       );
-    });
+    }
     return new ReservedItemViewData({ routeId: row.routeId, summaryViewData, demandShuttleList: legs, routeData });
   }
 }

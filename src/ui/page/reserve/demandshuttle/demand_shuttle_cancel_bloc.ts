@@ -1,16 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
-import { type BookingLedger, type ShuttleBooking, shuttleBooking } from '../../../../booking/shuttle_booking';
-import type { DemandShuttleRepository } from '../../../../datastore/repository/demand_shuttle_repository';
-import type { RouteSaveRepository } from '../../../../datastore/repository/route_save_repository';
-import { RepositoryProvider } from '../../../../datastore/repository_provider';
+import { type ShuttleBooking, shuttleBooking } from '../../../../booking/shuttle_booking';
 import type { RouteData } from '../../../../model/route';
 import type { Disposable } from '../../../../platform/bloc_provider';
 import { reportToZone } from '../../../../platform/zone';
 import type { Result } from '../../../../util/result';
 import { CancelStatus, DemandShuttleCancelViewData } from './demand_shuttle_cancel_view_data';
-
-type DemandShuttleRepositoryShape = Pick<DemandShuttleRepository, 'cancelReservation'>;
-type RouteSaveRepositoryShape = Pick<RouteSaveRepository, 'addRoute'> & Partial<Pick<RouteSaveRepository, 'getAll'>>;
 
 /** Cancels one shuttle booking and takes it off the saved route. */
 export class DemandShuttleCancelBloc implements Disposable {
@@ -28,25 +22,14 @@ export class DemandShuttleCancelBloc implements Disposable {
     reservationId: string;
     reserveAssociationKey: string | undefined;
     routeData: RouteData;
-    demandShuttleRepository?: DemandShuttleRepositoryShape;
-    routeSaveRepository?: RouteSaveRepositoryShape;
-    bookingLedger?: BookingLedger;
+    /** The shuttle booking: the cancellation request and the device's bookings. */
+    booking?: ShuttleBooking;
   }) {
     this.cancelUrl = args.cancelUrl;
     this.reservationId = args.reservationId;
     this.reserveAssociationKey = args.reserveAssociationKey;
     this.routeData = args.routeData;
-    const { demandShuttleRepository, routeSaveRepository } = args;
-    this.booking = shuttleBooking(
-      {
-        demandShuttleRepository: () => demandShuttleRepository ?? RepositoryProvider.demandShuttleRepository,
-        routeSaveRepository: () => {
-          const r = routeSaveRepository ?? RepositoryProvider.routeSaveRepository;
-          return { addRoute: (route) => r.addRoute(route), getAll: () => r.getAll?.() ?? Promise.resolve([]) };
-        },
-      },
-      args.bookingLedger,
-    );
+    this.booking = args.booking ?? shuttleBooking();
   }
 
   get demandShuttleCancelViewData(): BehaviorSubject<DemandShuttleCancelViewData> {
@@ -72,9 +55,9 @@ export class DemandShuttleCancelBloc implements Disposable {
     this.emit(DemandShuttleCancelViewData.fromResponse(result));
   }
 
-  /** Clears the booking from the route record and starts saving the route again; nobody waits for the save. */
+  /** Takes the booking out of the device's record and the route; the store follows, nobody waits for it. */
   updateCancelReservation(): void {
-    this.booking.cancelled(this.routeData, this.reserveAssociationKey);
+    this.booking.cancelled(this.routeData, this.reserveAssociationKey, this.reservationId);
   }
 
   dispose(): void {

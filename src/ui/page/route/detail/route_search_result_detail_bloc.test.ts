@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { SavedRouteStore } from '../../../../booking/booking_record';
 import { Flavor, FlavorType } from '../../../../flavor';
 import { deferred } from '../../../../testing/deferred';
 import { header, reservesOf, routeWith, setUp, shuttle, strings } from '../../../../testing/route_detail_bloc_stand';
@@ -92,15 +93,38 @@ describe('booking a shuttle leg', () => {
     expect(t.completed).toEqual([]);
   });
 
-  it('shows a placed booking even when the save fails, then throws the save error on', async () => {
+  it('shows a placed booking at once; a failed save is tried again before the completion is announced', async () => {
     const route = routeWith(shuttle('AK-A'));
-    const saveError = new Error('disk full');
-    const t = setUp(route, { routeSaveRepository: { addRoute: () => Promise.reject(saveError) } });
+    const addRoute = vi.fn<SavedRouteStore['addRoute']>().mockRejectedValueOnce(new Error('disk full'));
+    const t = setUp(route, {}, { addRoute, getAll: async () => [] });
     t.reserve.mockResolvedValue('TS9');
     const [leg] = reservesOf(route);
-    await expect(t.bloc.reserveDemandShuttle(strings, leg.url?.register, leg.associationKey)).rejects.toBe(saveError);
+    await t.bloc.reserveDemandShuttle(strings, leg.url?.register, leg.associationKey);
     expect(t.shownLegs()[0].reserveViewData?.typeText(strings)).toBe('Confirm reservation details');
+    expect(addRoute).toHaveBeenCalledTimes(2);
     expect(t.completed).toHaveLength(1);
+  });
+
+  it('announces nothing for a booking cancelled while its save ran', async () => {
+    const route = routeWith(shuttle('AK-A'));
+    const started = deferred<void>();
+    const slow = deferred<void>();
+    const addRoute = async () => {
+      started.resolve();
+      await slow.promise;
+    };
+    const t = setUp(route, {}, { addRoute, getAll: async () => [] });
+    t.reserve.mockResolvedValue('TS9');
+    const [leg] = reservesOf(route);
+    const booking = t.bloc.reserveDemandShuttle(strings, leg.url?.register, leg.associationKey);
+    await started.promise;
+    // In the record while the store is still writing it; then cancelled on the confirmation page.
+    expect(t.bloc.reservationOf(leg.associationKey)).toBe('TS9');
+    t.booking.cancelled(route, 'AK-A', 'TS9');
+    slow.resolve();
+    await booking;
+    expect(t.completed).toEqual([]);
+    expect(leg.reservationId).toBeUndefined();
   });
 
   it('ignores taps on a leg while its booking screen is open', async () => {
@@ -110,6 +134,7 @@ describe('booking a shuttle leg', () => {
     const answer = deferred<string | undefined>();
     t.reserve.mockReturnValueOnce(answer.promise);
     const first = t.bloc.reserveDemandShuttle(strings, a.url?.register, a.associationKey);
+    await vi.waitFor(() => expect(t.reserve).toHaveBeenCalledTimes(1));
     await t.bloc.reserveDemandShuttle(strings, a.url?.register, a.associationKey);
     await t.bloc.reserveDemandShuttle(strings, a.url?.register, a.associationKey);
     expect(t.reserve).toHaveBeenCalledTimes(1);

@@ -1,18 +1,11 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import {
-  type BookingLedger,
-  reservationOf,
-  type ShuttleBooking,
-  shuttleBooking,
-} from '../../../../booking/shuttle_booking';
+import { type ShuttleBooking, shuttleBooking } from '../../../../booking/shuttle_booking';
 import { openShuttleHelp, showRailPass } from '../../../../booking/shuttle_pages';
 import { CommonHeader, type HeaderMap } from '../../../../datastore/api/header';
 import { type StaticPageType, Url } from '../../../../datastore/api/url';
-import { RepositoryProvider } from '../../../../datastore/repository_provider';
-import type { ReservedRoute } from '../../../../model/reserved_route';
-import type { AssociationKey, MobilityReserve, RouteData } from '../../../../model/route';
+import { Strings } from '../../../../l10n/strings';
+import type { AssociationKey, RouteData } from '../../../../model/route';
 import type { Disposable } from '../../../../platform/bloc_provider';
-import { DemandShuttleChannel } from '../../../../platform/channels/demand_shuttle_channel';
 import type { ChannelHeader } from '../../../../platform/channels/method_channel';
 import { WebViewChannel } from '../../../../platform/channels/webview_channel';
 import { UrlLauncher } from '../../../../platform/url_launcher';
@@ -23,19 +16,16 @@ import { DemandShuttleCompleteViewData } from './demand_shuttle_complete_view_da
 
 /** What the bloc works with; each defaults to the production one. */
 export interface RouteSearchResultDetailServices {
-  routeSaveRepository?: { addRoute(route: RouteData): Promise<void>; getAll?(): Promise<ReservedRoute[]> };
+  /** The shuttle booking: the device's bookings and the native booking screen. */
+  booking?: ShuttleBooking;
   /** The common request headers handed to native pages. */
   header?: () => Promise<HeaderMap>;
-  /** The native booking screen: the identifier of the booking it placed, or undefined. */
-  demandShuttleChannel?: { reserve(url: string, header: ChannelHeader): Promise<string | undefined> };
   webViewChannel?: { loadUrl(url: string, header?: ChannelHeader): Promise<void> };
   /** The phone's browser. */
   urlLauncher?: { launch(url: string): Promise<void> };
   staticPageUrl?: (type: StaticPageType) => Promise<string>;
   /** Display data afresh from the route. */
   buildViewData?: (strings: RouteDisplayStrings, routeData: RouteData) => RouteSearchResultViewData;
-  /** Which legs have a booking under way and which bookings were cancelled; the app's own by default. */
-  bookingLedger?: BookingLedger;
 }
 
 /**
@@ -61,83 +51,52 @@ export class RouteSearchResultDetailBloc implements Disposable {
     viewData: RouteSearchResultViewData,
     services: RouteSearchResultDetailServices = {},
   ) {
-    this.routeResultViewData = new BehaviorSubject(viewData);
-    const repository = services.routeSaveRepository;
+    this.booking = services.booking ?? shuttleBooking();
     this.header = services.header ?? (() => CommonHeader().getHeader());
-    this.booking = shuttleBooking(
-      {
-        routeSaveRepository: () => {
-          const r = repository ?? RepositoryProvider.routeSaveRepository;
-          return { addRoute: (route) => r.addRoute(route), getAll: () => r.getAll?.() ?? Promise.resolve([]) };
-        },
-        header: this.header,
-        demandShuttleChannel: services.demandShuttleChannel ?? DemandShuttleChannel,
-      },
-      services.bookingLedger,
-    );
     this.webView = services.webViewChannel ?? WebViewChannel;
     this.launcher = services.urlLauncher ?? UrlLauncher;
     this.staticPageUrl = services.staticPageUrl ?? ((type) => Url.getStaticPageUrl(type));
     this.buildViewData = services.buildViewData ?? ((strings, route) => new RouteSearchResultViewData(strings, route));
+    // Shown as the device holds it: a copy kept from before a booking or a cancellation is brought up to date.
+    const current = this.booking.refresh(routeData) ? this.buildViewData(Strings.current, routeData) : viewData;
+    this.routeResultViewData = new BehaviorSubject(current);
   }
 
   /**
-   * Books a shuttle leg: the native booking screen with the leg's register URL and the common headers, then, when
-   * it placed a booking, `saveRoute` with its identifier. The leg is busy from the tap until the booking is saved
-   * and shown, and a leg that holds a booking is not booked again: a tap meanwhile does nothing. Failures (an
-   * address that is not one of our own https hosts among them) are thrown on before anything changed.
+   * Books a shuttle leg through the booking: the native booking screen with the leg's register URL and the common
+   * headers. A placed booking is in the device's record before anything is shown; the page is drawn afresh at
+   * once, and the completion is announced once the store holds it (or the store's bound has passed), unless the
+   * booking was cancelled meanwhile. A leg under way or booked already opens nothing. Failures (an address that
+   * is not one of our own https hosts among them) are thrown on before anything changed.
    */
   async reserveDemandShuttle(
     strings: RouteDisplayStrings,
     registerUrl: string | undefined,
     associationKey: AssociationKey,
   ): Promise<void> {
-    await this.booking.book(this.routeData, associationKey.value, registerUrl, (reservationId) =>
-      this.saveRoute({ context: strings, associationKey, reservationId }),
-    );
-  }
-
-  /** The identifier the route's legs of this key hold now: what a tap on the leg decides by. */
-  reservationOf(associationKey: AssociationKey): string | undefined {
-    return reservationOf(this.routeData, associationKey.value);
-  }
-
-  /**
-   * Sets `reservationId` on the legs of this key, saves the whole route, then shows it and announces the booking.
-   * A placed booking is always shown: a failed save still updates the page and opens the dialog, and its error is
-   * thrown on afterwards.
-   */
-  async saveRoute({
-    context,
-    associationKey,
-    reservationId,
-  }: {
-    context: RouteDisplayStrings;
-    associationKey: AssociationKey;
-    reservationId: string;
-  }): Promise<void> {
-    const booked: MobilityReserve | undefined = this.booking.setReservation(
-      this.routeData,
-      associationKey.value,
-      reservationId,
-    );
-    let saveError: { error: unknown } | undefined;
-    try {
-      await this.booking.save(this.routeData);
-    } catch (error) {
-      saveError = { error };
+    const placed = await this.booking.book(this.routeData, associationKey.value, registerUrl);
+    if (placed === undefined) {
+      // Booked meanwhile on another copy of the route: it shows here now.
+      if (this.booking.refresh(this.routeData)) this.publishViewData(strings);
+      return;
     }
-    this.publishViewData(context);
-    const reserveViewData = booked && ReserveViewData.fromMobilityReserve(booked);
+    this.publishViewData(strings);
+    await placed.saved;
+    if (this.booking.reservationOf(this.routeData, associationKey.value) !== placed.reservationId) return;
+    const reserveViewData = ReserveViewData.fromMobilityReserve(placed.leg);
     if (reserveViewData && !this.disposed) {
       this.reserveCompleteViewData.next(new DemandShuttleCompleteViewData(this.routeData, reserveViewData));
     }
-    if (saveError) throw saveError.error;
+  }
+
+  /** The identifier the device holds for the legs of this key: what a tap on the leg decides by. */
+  reservationOf(associationKey: AssociationKey): string | undefined {
+    return this.booking.reservationOf(this.routeData, associationKey.value);
   }
 
   /**
-   * Takes back a cancellation made on the booking confirmation: the booking has been cleared from this same route
-   * object and saved there; this shows the route again. Only the key counts; the identifier is not compared.
+   * Takes back a cancellation made on the booking confirmation: the booking has left the device's record there;
+   * this shows the route as the record holds it. Only the key counts; the identifier is not compared.
    */
   cancelReservation({
     context,
@@ -146,6 +105,7 @@ export class RouteSearchResultDetailBloc implements Disposable {
     associationKey: AssociationKey;
     reservationId: string | undefined;
   }): void {
+    this.booking.refresh(this.routeData);
     this.publishViewData(context);
   }
 

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../../model/json_reader';
 import { type PublicTransportMoveItem, RouteData } from '../../../../model/route';
 import { NavigatorState, PageRoute } from '../../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../../platform/zone';
+import { testBooking } from '../../../../testing/booking';
 import { doubleTap, realTransitionMs } from '../../../../testing/double_tap';
 import {
   carLegJson,
@@ -30,9 +31,11 @@ function renderDetail(sections: JsonMap[], summary: JsonMap = summaryJson('R-1')
   const route = RouteData.fromJson({ summary, sections });
   const reserve = vi.fn(async () => 'TS1' as string | undefined);
   const bloc = new RouteSearchResultDetailBloc(route, new RouteSearchResultViewData(strings, route), {
-    routeSaveRepository: { addRoute: async () => {} },
+    booking: testBooking(
+      { addRoute: async () => {}, getAll: async () => [] },
+      { header: async () => ({}), demandShuttleChannel: { reserve } },
+    ).booking,
     header: async () => ({}),
-    demandShuttleChannel: { reserve },
   });
   const navigator = new NavigatorState({ transitionMs });
   navigator.push(new PageRoute(() => <div>list</div>));
@@ -172,6 +175,7 @@ describe('RouteSearchResultDetailPage', () => {
     let answer!: (id: string) => void;
     reserve.mockReturnValueOnce(new Promise((r) => (answer = r)));
     fireEvent.click(screen.getByRole('button', { name: 'Reserve' }));
+    await vi.waitFor(() => expect(reserve).toHaveBeenCalled());
     act(() => void navigator.pop());
     await act(async () => answer('TS2'));
     expect(screen.queryByTestId('reservation-complete-dialog')).toBeNull();

@@ -1,10 +1,11 @@
 import { Subject, type Subscription } from 'rxjs';
+import { hasReservableLeg } from '../../../../booking/booking_legs';
 import { shuttleBooking } from '../../../../booking/shuttle_booking';
 import { RepositoryProvider } from '../../../../datastore/repository_provider';
 import { Strings } from '../../../../l10n/strings';
 import { type LocationBloc, LocationStatus } from '../../../../location_bloc';
 import type { Coordinate } from '../../../../model/coordinate';
-import { PublicTransportMoveItem, type RouteData, type RouteSearchResponse } from '../../../../model/route';
+import type { RouteData, RouteSearchResponse } from '../../../../model/route';
 import {
   Basis,
   BasisCondition,
@@ -61,12 +62,8 @@ export interface RouteSearchResultSummaryBlocOptions {
   clock?: () => Date;
   strings?: LocationMessages;
   showToast?: (text: string) => void;
-  /** Marks the found routes' legs that the device holds a saved booking for. */
-  adoptStoredBookings?: (routes: readonly (RouteData | undefined)[]) => Promise<void>;
-}
-
-function hasReservableLeg(route: RouteData | undefined): boolean {
-  return !!route?.sections.some((s) => s instanceof PublicTransportMoveItem && s.mobilityReserve !== undefined);
+  /** Brings the found routes up to date with the device's bookings before they are shown. */
+  refreshBookings?: (routes: readonly (RouteData | undefined)[]) => Promise<void>;
 }
 
 function bothSwitchesOn(): ReSearchCondition {
@@ -87,7 +84,7 @@ export class RouteSearchResultSummaryBloc implements Disposable {
   private readonly clock: () => Date;
   private readonly strings: LocationMessages | undefined;
   private readonly toast: (text: string) => void;
-  private readonly adoptStoredBookings: (routes: readonly (RouteData | undefined)[]) => Promise<void>;
+  private readonly refreshBookings: (routes: readonly (RouteData | undefined)[]) => Promise<void>;
   private request: RouteSearchRequest | undefined;
   private place: RouteSearchListPlace | undefined;
   private statusSubscription: Subscription | undefined;
@@ -101,8 +98,7 @@ export class RouteSearchResultSummaryBloc implements Disposable {
     this.clock = options.clock ?? (() => new Date());
     this.strings = options.strings;
     this.toast = options.showToast ?? ((text) => defaultShowToast(text));
-    this.adoptStoredBookings =
-      options.adoptStoredBookings ?? ((routes) => shuttleBooking().adoptStoredBookings(routes));
+    this.refreshBookings = options.refreshBookings ?? ((routes) => shuttleBooking().refreshAll(routes));
   }
 
   /** The request the list shows: set once by `initRequest`, replaced by a position and by a re-search. */
@@ -175,12 +171,9 @@ export class RouteSearchResultSummaryBloc implements Disposable {
     try {
       this.publish(new RouteSearchStateLoading());
       const response = await this.repository.search(request);
+      // A route found again is handed out showing the bookings the device holds for it.
+      if (response.items?.some(hasReservableLeg)) await this.refreshBookings(response.items);
       if (current()) this.publish(new RouteSearchStateSuccess(response));
-      // A route found again shows the bookings the device placed on it by the time its detail page opens; an
-      // unreadable store leaves it as found (the page of passes reports that store).
-      if (response.items?.some(hasReservableLeg)) {
-        unawaited(this.adoptStoredBookings(response.items).catch(() => undefined));
-      }
     } catch (error) {
       if (current()) this.publish(new RouteSearchStateError());
       throw error;
