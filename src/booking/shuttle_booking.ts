@@ -77,9 +77,13 @@ export class ShuttleBooking {
   /** Brings a copy of a route up to date with the record; true when a leg changed. */
   refresh(route: RouteData): boolean {
     if (!this.record.loaded) return false;
+    const entries = this.record.entriesOf(routeKeyOf(route));
     let changed = false;
     for (const { reserve } of reservableLegs(route)) {
-      const id = this.reservationOf(route, reserve.associationKey.value);
+      const key = reserve.associationKey.value;
+      const held = entries.flatMap((entry) => bookingLegs(entry.route, key).map((leg) => leg.reservationId));
+      if (reserve.reservationId !== undefined && held.includes(reserve.reservationId)) continue;
+      const id = held.find((id) => id !== undefined);
       if (reserve.reservationId !== id) {
         reserve.reservationId = id;
         changed = true;
@@ -139,21 +143,20 @@ export class ShuttleBooking {
     const routeKey = routeKeyOf(route);
     const next = copyOfRoute(route);
     for (const { reserve } of reservableLegs(next)) reserve.reservationId = undefined;
-    const rows = [routeKey];
     const own = this.record.entriesOf(routeKey).find((entry) => entry.rowKey === routeKey);
+    const displaced = new Set<string>();
     for (const { reserve } of own ? reservableLegs(own.route) : []) {
       const held = reserve.reservationId;
       if (held === undefined || this.record.cancelled.has(held)) continue;
       const key = reserve.associationKey.value;
       const legs = bookingLegs(next, key);
-      if (legs.length === 0 || (key === associationKey && held !== reservationId)) {
-        if (own) rows.push(this.displace(own, held));
-      } else {
-        for (const leg of legs) leg.reservationId = held;
-      }
+      if (legs.length === 0 || (key === associationKey && held !== reservationId)) displaced.add(held);
+      else for (const leg of legs) leg.reservationId = held;
     }
     for (const leg of bookingLegs(next, associationKey)) leg.reservationId = reservationId;
     this.record.set({ rowKey: routeKey, routeKey, route: next });
+    const rows = [routeKey];
+    for (const held of displaced) if (own) rows.push(this.displace(own, held));
     for (const leg of bookingLegs(route, associationKey)) leg.reservationId = reservationId;
     this.refresh(route);
     const [saved] = rows.map((row) => this.record.save(row));

@@ -1,5 +1,6 @@
 // The route detail bloc under test with a route of chosen legs and fake channels, shared by its test files.
 import { vi } from 'vitest';
+import type { SavedRouteStore } from '../booking/booking_record';
 import { Strings } from '../l10n/strings';
 import type { JsonMap } from '../model/json_reader';
 import { type MobilityReserve, PublicTransportMoveItem, RouteData } from '../model/route';
@@ -12,7 +13,6 @@ import {
   type PublicTransportMoveViewData,
   RouteSearchResultViewData,
 } from '../ui/page/route/route_search_result_view_data';
-import type { SavedRouteStore } from '../booking/booking_record';
 import { testBooking } from './booking';
 import { legJson, pointJson, reserveJson, summaryJson, transportJson, walkJson } from './route_test_support';
 
@@ -81,5 +81,17 @@ export function setUp(
     (JSON.parse(row) as { sections: { mobility_reserve?: { reservationId: string | null } | null }[] }).sections
       .filter((s) => s.mobility_reserve)
       .map((s) => s.mobility_reserve?.reservationId ?? null);
-  return { bloc, booking, record, savedRows, reserve, loadUrl, launch, completed, shownLegs, savedIds, header: headerOf };
+  return {
+    bloc,
+    booking,
+    record,
+    savedRows,
+    reserve,
+    loadUrl,
+    launch,
+    completed,
+    shownLegs,
+    savedIds,
+    header: headerOf,
+  };
 }

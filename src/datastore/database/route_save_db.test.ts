@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ReservedRoute } from '../../model/reserved_route';
+import { ReservedRoute, ReservedRouteReadError } from '../../model/reserved_route';
+import { setZoneErrorHandler } from '../../platform/zone';
 import { restartTestEnvironment } from '../../testing/environment';
 import { ReservedRouteDatabaseProvider } from './reserved_route_database_provider';
 import { RouteSaveDbImpl } from './route_save_db';
@@ -44,10 +45,15 @@ describe('RouteSaveDbImpl', () => {
     expect(await store.getAll()).toEqual([new ReservedRoute('R-1', '{}', undefined)]);
   });
 
-  it('fails to read a row whose column holds no text', async () => {
+  it('leaves out and reports a row whose column holds no text; the other rows are read', async () => {
+    const reported: unknown[] = [];
+    setZoneErrorHandler((error) => reported.push(error));
     const db = await new ReservedRouteDatabaseProvider().database;
     // A number would become text in a TEXT column; a blob stays what it is.
     await db.insert('reservedroute', { routeId: 'R-1', routeJson: new Uint8Array([1, 2]), date: null });
-    await expect(new RouteSaveDbImpl().getAll()).rejects.toThrow(TypeError);
+    await new RouteSaveDbImpl().addRoute(new ReservedRoute('R-2', '{}', undefined));
+    expect(await new RouteSaveDbImpl().getAll()).toEqual([new ReservedRoute('R-2', '{}', undefined)]);
+    expect(reported).toEqual([expect.any(ReservedRouteReadError)]);
+    expect((reported[0] as ReservedRouteReadError).routeId).toBe('R-1');
   });
 });

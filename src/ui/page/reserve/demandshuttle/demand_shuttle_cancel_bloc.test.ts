@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookingLedger } from '../../../../booking/shuttle_booking';
 import { DemandShuttleApiImpl } from '../../../../datastore/api/demand_shuttle_api';
 import { RouteSaveDbImpl } from '../../../../datastore/database/route_save_db';
 import { DemandShuttleRepository } from '../../../../datastore/repository/demand_shuttle_repository';
 import { RouteSaveRepository } from '../../../../datastore/repository/route_save_repository';
 import type { JsonMap } from '../../../../model/json_reader';
 import { PublicTransportMoveItem, RouteData } from '../../../../model/route';
+import { reportToZone } from '../../../../platform/zone';
 import { deadOrigin, setUpApiTestServers } from '../../../../testing/api_test_servers';
+import { testBooking } from '../../../../testing/booking';
 import { restartTestEnvironment } from '../../../../testing/environment';
 import { setUpHttpTest } from '../../../../testing/http_test_support';
 import {
@@ -72,9 +73,9 @@ function makeBloc(cancelUrl: string, route: RouteData, reservationId = 'TS000002
     reservationId,
     reserveAssociationKey: key,
     routeData: route,
-    demandShuttleRepository: new DemandShuttleRepository(new DemandShuttleApiImpl()),
-    routeSaveRepository: saveRepository,
-    bookingLedger: new BookingLedger(),
+    booking: testBooking(saveRepository, {
+      demandShuttleRepository: () => new DemandShuttleRepository(new DemandShuttleApiImpl()),
+    }).booking,
   });
   const statuses: CancelStatus[] = [];
   bloc.demandShuttleCancelViewData.subscribe((v) => statuses.push(v.status));
@@ -199,8 +200,9 @@ describe('DemandShuttleCancelBloc', () => {
       reservationId: 'TS000002',
       reserveAssociationKey: 'K-1',
       routeData: route,
-      demandShuttleRepository: { cancelReservation: () => Promise.reject(broken) },
-      routeSaveRepository: saveRepository,
+      booking: testBooking(saveRepository, {
+        demandShuttleRepository: () => ({ cancelReservation: () => Promise.reject(broken) }),
+      }).booking,
     });
     const statuses: CancelStatus[] = [];
     bloc.demandShuttleCancelViewData.subscribe((v) => statuses.push(v.status));
@@ -210,7 +212,7 @@ describe('DemandShuttleCancelBloc', () => {
     expect(reservationIds(route)[1]).toBe('TS000002');
   });
 
-  it('starts the save without waiting for it; a failing save ends in the handler', async () => {
+  it('starts the save without waiting for it; a save that keeps failing ends in the handler', async () => {
     const route = RouteData.fromJson(routeJson());
     const order: string[] = [];
     const saveFailure = new Error('disk full');
@@ -219,19 +221,31 @@ describe('DemandShuttleCancelBloc', () => {
       reservationId: 'TS000002',
       reserveAssociationKey: 'K-1',
       routeData: route,
-      demandShuttleRepository: { cancelReservation: async () => ({ kind: 'value', value: 204 }) },
-      routeSaveRepository: {
-        addRoute: () => {
-          order.push('save started');
-          return new Promise((_, reject) => setTimeout(() => reject(saveFailure), 10));
+      booking: testBooking(
+        {
+          addRoute: () => {
+            order.push('save started');
+            return new Promise((_, reject) => setTimeout(() => reject(saveFailure), 10));
+          },
+          getAll: async () => [],
         },
-      },
+        { demandShuttleRepository: () => ({ cancelReservation: async () => ({ kind: 'value', value: 204 }) }) },
+        { report: reportToZone },
+      ).booking,
     });
     bloc.demandShuttleCancelViewData.subscribe((v) => order.push(v.status));
     await bloc.cancelReservation();
-    expect(order).toEqual([CancelStatus.unknown, CancelStatus.loading, CancelStatus.success]);
+    // Started before the status is told, as the record changes first; tried again after it failed.
+    expect(order).toEqual([CancelStatus.unknown, CancelStatus.loading, 'save started', CancelStatus.success]);
     await vi.waitFor(() => expect(servers.ctx.zoneErrors).toEqual([saveFailure]));
-    expect(order).toEqual([CancelStatus.unknown, CancelStatus.loading, CancelStatus.success, 'save started']);
+    expect(order).toEqual([
+      CancelStatus.unknown,
+      CancelStatus.loading,
+      'save started',
+      CancelStatus.success,
+      'save started',
+      'save started',
+    ]);
     expect(reservationIds(route)[1]).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { BlocValue } from '../../../../platform/bloc_provider';
 import { type AppLifecycleListener, AppLifecycleState } from '../../../../platform/lifecycle';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../../platform/zone';
+import { testBooking } from '../../../../testing/booking';
 import { FakeLocationPlatform } from '../../../../testing/fake_location_platform';
 import { FakeMapController } from '../../../../testing/fake_map_controller';
 import { flush } from '../../../../testing/flush';
@@ -94,8 +95,10 @@ function open({ strict = false } = {}) {
     reservationId: 'TS100200',
     reserveAssociationKey: 'K-1',
     routeData: new RouteData({ sections: [] }),
-    demandShuttleRepository: { cancelReservation: async () => ({ kind: 'value', value: 200 }) },
-    routeSaveRepository: { addRoute: async () => {} },
+    booking: testBooking(
+      { addRoute: async () => {}, getAll: async () => [] },
+      { demandShuttleRepository: () => ({ cancelReservation: async () => ({ kind: 'value', value: 200 }) }) },
+    ).booking,
   });
   const navigator = new NavigatorState({ transitionMs: 0 });
   navigator.push(new PageRoute(() => <div>first</div>));
