@@ -161,6 +161,31 @@ describe('a leg the device has booked', () => {
     expect(after.booking.reservationOf(searched('R-1', ['K-1b', 'K-2b']), 'K-2b')).toBe('TS2');
   });
 
+  it('placed again under another identifier keeps both live rides, each cancelled on its own', async () => {
+    const t = setUp();
+    const route = searched();
+    t.reserve.mockResolvedValueOnce('TS1');
+    await t.book(route, 'K-1');
+    await t.booking.place(route, 'K-1', 'TS2').saved;
+    await vi.waitFor(async () =>
+      expect(await stored()).toEqual([
+        ['R-1', ['TS2', undefined]],
+        ['R-1#TS1', ['TS1', undefined]],
+      ]),
+    );
+    // Passes lists both; the displaced one cancelled from its own card leaves the other alone.
+    const [, displaced] = await t.booking.savedRoutes();
+    const card = RouteData.fromJson(JSON.parse(displaced.routeJson ?? '') as JsonMap);
+    await t.cancel(card, 'K-1', 'TS1');
+    expect(t.booking.reservationOf(searched(), 'K-1')).toBe('TS2');
+    await vi.waitFor(async () =>
+      expect(await stored()).toEqual([
+        ['R-1', ['TS2', undefined]],
+        ['R-1#TS1', [undefined, undefined]],
+      ]),
+    );
+  });
+
   it('of a route without id: booked, cancelled and booked again stays one row', async () => {
     const t = setUp();
     const route = searched(null);

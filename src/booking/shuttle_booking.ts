@@ -200,8 +200,8 @@ export class ShuttleBooking {
   }
 
   /**
-   * Takes an accepted cancellation out of the record: the legs of the key on the route's row and on `route`, and
-   * the identifier wherever the record holds it. The rows it changed are saved again; nobody waits for that.
+   * Takes an accepted cancellation out of the record: the identifier wherever the record holds it, and on the
+   * route's row and on `route` the legs of the key. The rows it changed are saved again; nobody waits for that.
    */
   cancelled(route: RouteData, associationKey: string | undefined, reservationId: string): void {
     this.record.cancelled.add(reservationId);
@@ -209,13 +209,16 @@ export class ShuttleBooking {
     if (!this.record.entriesOf(routeKey).some((entry) => entry.rowKey === routeKey)) {
       this.record.set({ rowKey: routeKey, routeKey, route: copyOfRoute(route) });
     }
+    // The legs of the key lose what this copy showed on them; a booking the copy did not show (one that displaced
+    // it) stays.
+    const shown = new Set(bookingLegs(route, associationKey).map((leg) => leg.reservationId));
     const rows = new Set([routeKey]);
     for (const entry of this.record.entries()) {
       const own = entry.rowKey === routeKey;
       for (const { reserve } of reservableLegs(entry.route)) {
         const held = reserve.reservationId;
         if (held === undefined) continue;
-        if (held === reservationId || (own && reserve.associationKey.value === associationKey)) {
+        if (held === reservationId || (own && reserve.associationKey.value === associationKey && shown.has(held))) {
           reserve.reservationId = undefined;
           rows.add(entry.rowKey);
         }

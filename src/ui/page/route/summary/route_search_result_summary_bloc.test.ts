@@ -11,8 +11,10 @@ import {
 } from '../../../../model/route_request';
 import { DialogRoute, NavigatorState, PageRoute } from '../../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../../platform/zone';
+import { deferred } from '../../../../testing/deferred';
 import { FakeLocationPlatform, fakeUpdate } from '../../../../testing/fake_location_platform';
 import { FakeRouteSearchRepository } from '../../../../testing/fake_route_search_repository';
+import { routeWith, shuttle } from '../../../../testing/route_detail_bloc_stand';
 import {
   type RouteSearchResultSummaryBloc as Bloc,
   RouteSearchResultSummaryBloc,
@@ -130,6 +132,27 @@ describe('RouteSearchResultSummaryBloc request', () => {
 });
 
 describe('RouteSearchResultSummaryBloc search', () => {
+  it('hands out the found routes only once they show the bookings the device holds', async () => {
+    const refreshed = deferred<void>();
+    const refreshBookings = vi.fn((_routes: readonly unknown[]) => refreshed.promise);
+    const bloc = new RouteSearchResultSummaryBloc({
+      routeSearchRepository: repository,
+      clock: () => now,
+      refreshBookings,
+    });
+    bloc.initRequest({ departure: arrival, arrival });
+    const states = record(bloc);
+    const route = routeWith(shuttle('AK-A'));
+    const searching = bloc.searchRoute();
+    repository.answer(0, new RouteSearchResponse({ items: [route] }));
+    await settle();
+    expect(refreshBookings).toHaveBeenCalledExactlyOnceWith([route]);
+    expect(states).toEqual(['loading']);
+    refreshed.resolve();
+    await searching;
+    expect(states).toEqual(['loading', 'success']);
+  });
+
   it('shows Error for a failed search and still throws the failure on', async () => {
     const bloc = makeBloc(arrival);
     const states = record(bloc);
