@@ -1,11 +1,11 @@
 // The page of passes and reservations on the real saved-route store (sql.js written through to IndexedDB), driven
 // by bench/reserve_list.mjs: seeds the store, times one booked route's save and the reading and drawing of the list.
 import { createRoot } from 'react-dom/client';
+import { shuttleBooking } from '../../src/booking/shuttle_booking';
 import {
   ReservedRouteDatabaseProvider,
   reservedRouteTable,
 } from '../../src/datastore/database/reserved_route_database_provider';
-import { RepositoryProvider } from '../../src/datastore/repository_provider';
 import type { JsonMap } from '../../src/model/json_reader';
 import { ReservedRoute } from '../../src/model/reserved_route';
 import { RouteData } from '../../src/model/route';
@@ -144,11 +144,12 @@ async function seed(count: number): Promise<void> {
   });
 }
 
-/** Milliseconds to save one booked route, its write to IndexedDB included. */
+/** Milliseconds to save one booked route as a booking does (into the device's record, then the store), its write to IndexedDB included. */
 async function save(): Promise<number> {
-  const route = bookedRoute(freshId());
+  const id = freshId();
+  const route = bookedRoute(id);
   const t0 = performance.now();
-  await RepositoryProvider.routeSaveRepository.addRoute(route);
+  await shuttleBooking().place(route, `AK-${id}`, `TS${id}`).saved;
   return performance.now() - t0;
 }
 

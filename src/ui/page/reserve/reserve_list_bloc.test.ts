@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RouteSaveDbImpl } from '../../../datastore/database/route_save_db';
 import { RouteSaveRepository } from '../../../datastore/repository/route_save_repository';
 import type { JsonMap } from '../../../model/json_reader';
-import { ReservedRoute } from '../../../model/reserved_route';
+import { ReservedRoute, ReservedRouteReadError } from '../../../model/reserved_route';
 import { type DemandShuttleMoveItem, RouteData } from '../../../model/route';
 import { restartTestEnvironment } from '../../../testing/environment';
 import {
@@ -15,7 +15,7 @@ import {
   walkJson,
 } from '../../../testing/route_test_support';
 import { setDefaultLocaleName } from '../../../util/default_locale';
-import { ReservedRouteReadError, ReserveListBloc } from './reserve_list_bloc';
+import { ReserveListBloc } from './reserve_list_bloc';
 import type { ReservedListViewData } from './reserved_list_view_data';
 
 // Tokyo, so that a UTC date and the local date of one instant differ in the evening.

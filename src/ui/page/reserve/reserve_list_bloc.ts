@@ -46,8 +46,6 @@ export function travelDateOf(text: string | undefined): Date | undefined {
     : localMidnight(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
 
-export { ReservedRouteReadError };
-
 /** Where the saved routes come from: the booking, whose record of the device's bookings holds them. */
 export interface ReservedRouteSource {
   savedRoutes(): Promise<ReservedRoute[]>;
