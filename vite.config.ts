@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import { chunkRetry } from './scripts/chunk_retry.ts';
+import { paletteStylesheet } from './scripts/palette_stylesheet.ts';
 import {
   type ChunkBudget,
   chunkBudgets,
@@ -270,6 +271,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      paletteStylesheet(),
       flavorEntry(mode, settings),
       ...licenseFiles(),
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { realtimeDataInterval } from '../src/ui/page/reserve/demandshuttle/realtime_data_interval.ts';
 import { beacons, drawnMarkers, keepScreenshot, resetStandIn, STANDIN, setSwitch, standInRequests } from './support';
 
 const reloadPath = '/reservation/shuttle/check/reload';
@@ -87,7 +88,7 @@ test('a booking shows its stops, line and moving vehicle, and the poll follows t
     body: JSON.stringify({ advanceSeconds: 70 }),
   });
   const polled = await reloads();
-  await page.clock.runFor(5000);
+  await page.clock.runFor(realtimeDataInterval);
   await expect.poll(reloads).toBe(polled + 1);
   await expect
     .poll(async () => {
@@ -109,8 +110,8 @@ test('a booking shows its stops, line and moving vehicle, and the poll follows t
   await noteReloadTimes(page);
   await page.clock.runFor(20_000);
   await setVisibility(page, 'visible');
-  const due = (await page.evaluate(() => Date.now())) + 5000;
-  await page.clock.runFor(4900);
+  const due = (await page.evaluate(() => Date.now())) + realtimeDataInterval;
+  await page.clock.runFor(realtimeDataInterval - 100);
   await page.clock.runFor(100);
   await expect.poll(() => reloadTimes(page)).toContain(due);
   expect(await reloadTimes(page)).toEqual([due]);

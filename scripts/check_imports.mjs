@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Keeps the import directions of src/: util and platform at the bottom, then l10n, model, datastore, ui, and the
-// app files on top. React is imported only by ui/, platform/ and the app files. No two production files import
-// each other in a circle (inside datastore/ type imports included), and production code never reaches test code.
+// Keeps the import directions of src/: util and platform at the bottom, then l10n, model, datastore, booking (with
+// the app's location bloc), ui, and the app files on top. React is imported only by ui/, platform/ and the app
+// files. No two production files import each other in a circle (inside datastore/ type imports included), and
+// production code never reaches test code.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 

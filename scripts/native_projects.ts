@@ -6,13 +6,14 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { AppColors } from '../src/ui/style/palette.ts';
 import { lowestAndroidSdk, lowestIos } from './supported_platforms.ts';
 
 /** The two themes the app's activity shows: while launching and afterwards. */
 export const themes = ['AppTheme.NoActionBarLaunch', 'AppTheme.NoActionBar'];
 
 export const items = [
-  '<item name="android:navigationBarColor">#FFFFFF</item>',
+  `<item name="android:navigationBarColor">${AppColors.white}</item>`,
   // Dark icons need API 27; older versions skip the attribute.
   '<item name="android:windowLightNavigationBar" tools:targetApi="o_mr1">true</item>',
 ];

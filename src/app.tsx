@@ -42,8 +42,9 @@ export function OrvoApp(props: OrvoAppProps) {
 }
 
 /**
- * The tree of the root component. The navigation bar's style (white, dark icons) is part of the generated
- * Android theme (scripts/android_theme.ts); browsers have none, and the status bar is left as it is.
+ * The tree of the root component. The navigation bar's style (white, dark icons) is written into the generated
+ * Android project's theme after each sync (scripts/native_projects.ts); browsers have none, and the status bar is
+ * left as it is.
  */
 OrvoApp.build = ({ navigatorKey, lifecycle }: OrvoAppProps) => (
   <LifeCycleManager lifecycle={lifecycle} child={<OrvoNavigatorApp navigatorKey={navigatorKey} />} />

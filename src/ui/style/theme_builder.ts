@@ -4,7 +4,12 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
+// The colours' custom properties, made from the tokens of ./palette.ts, ahead of the sheets that read them.
+import 'virtual:palette.css';
 import './global.css';
+import { AppColors } from './palette';
+
+export { AppColors };
 
 /** A font weight of the nine steps w100 … w900. */
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -35,19 +40,6 @@ export interface TextTheme {
 }
 
 export type TextThemeStyle = keyof TextTheme;
-
-/** The application's colours. */
-export const AppColors = {
-  primary: '#12ACAB',
-  accent: '#FEB922',
-  /** Page, general and dialog background. */
-  background: '#E7F1FB',
-  card: '#FFFFFF',
-  text: '#405669',
-  red: '#F04141',
-  white: '#FFFFFF',
-  divider: '#CFDDEA',
-} as const;
 
 export const AppTheme = {
   fontFamily: 'Montserrat',

@@ -6,67 +6,20 @@ import { BlocValue } from '../../../platform/bloc_provider';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { FakeLocationPlatform, fakeUpdate } from '../../../testing/fake_location_platform';
-import { FakeMapController } from '../../../testing/fake_map_controller';
+import { fakeMapEngine } from '../../../testing/fake_map_engine';
 import { flush } from '../../../testing/flush';
 import { LatLng } from '../../../util/lat_lng';
-import type { MapPolyline } from '../../../util/map_converter/map_polyline';
 import type { MapBloc } from './map_bloc';
-import type { MapEngineOptions, MapEngineView } from './map_engine';
 import { MapMarker, MarkerIcon } from './map_marker';
 import { MapWidget, type MapWidgetProps } from './map_widget';
 
-class FakeView implements MapEngineView {
-  readonly controller = new FakeMapController();
-  markers: MapMarker[] | undefined;
-  polylines: MapPolyline[] | undefined;
-  myLocation: LatLng | undefined;
-  bottomPadding: number;
-  resizes = 0;
-  removed = false;
-  constructor(readonly options: MapEngineOptions) {
-    this.bottomPadding = options.bottomPadding;
-  }
-  setMarkers(m: Iterable<MapMarker> | undefined) {
-    this.markers = m && [...m];
-  }
-  setPolylines(p: Iterable<MapPolyline> | undefined) {
-    this.polylines = p && [...p];
-  }
-  setMyLocation(p: LatLng | undefined) {
-    this.myLocation = p;
-  }
-  setBottomPadding(px: number) {
-    this.bottomPadding = px;
-  }
-  resize() {
-    this.resizes++;
-  }
-  remove() {
-    this.removed = true;
-  }
-}
-
-const engine = vi.hoisted(() => ({
-  views: [] as unknown[],
-  failCreate: undefined as Error | undefined,
-}));
-
-vi.mock('./map_engine', () => ({
-  loadMapEngine: async () => ({
-    create: (_container: HTMLElement, options: MapEngineOptions) => {
-      if (engine.failCreate) throw engine.failCreate;
-      const view = new FakeView(options);
-      engine.views.push(view);
-      return view;
-    },
-  }),
-}));
+vi.mock('./map_engine', () => import('../../../testing/fake_map_engine'));
 
 let platform: FakeLocationPlatform;
 let locationBloc: LocationBloc;
 let zoneErrors: unknown[];
 
-const lastView = () => engine.views.at(-1) as FakeView;
+const lastView = () => fakeMapEngine.last();
 const c = (lat: number, lon: number) => new Coordinate({ lat, lon });
 
 function renderMap(props: MapWidgetProps = {}) {
@@ -91,8 +44,7 @@ const button = () => screen.getByTestId('current-location-button');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  engine.views.length = 0;
-  engine.failCreate = undefined;
+  fakeMapEngine.reset();
   platform = new FakeLocationPlatform();
   locationBloc = new LocationBloc({ platform, repository: { saveLastLocation() {}, storeLocationLog() {} } });
   zoneErrors = [];
@@ -149,7 +101,7 @@ describe('map creation', () => {
     'still reports its creation, without a controller, when the map %s; the failure goes to the zone',
     async (_n, how) => {
       const failure = new Error('no WebGL');
-      if (how === 'create') engine.failCreate = failure;
+      if (how === 'create') fakeMapEngine.failCreate = failure;
       const { created } = renderMap();
       await flush();
       if (how === 'style') act(() => lastView().options.onFailed(failure));
@@ -165,7 +117,7 @@ describe('map creation', () => {
   it('keeps bloc and map across redraws and refreshes the padding', async () => {
     const { rerender, view, created } = await createdMap({ mapBottomPadding: 10 });
     rerender({ mapBottomPadding: 30, currentLocationButtonPosition: 120 });
-    expect(engine.views).toHaveLength(1);
+    expect(fakeMapEngine.views).toHaveLength(1);
     expect(view.bottomPadding).toBe(30);
     expect(button().style.bottom).toBe('120px');
     expect(created).toHaveLength(1);

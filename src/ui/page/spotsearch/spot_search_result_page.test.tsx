@@ -8,12 +8,11 @@ import { SpotListResponse } from '../../../model/spot_list_response';
 import { NavigatorState, PageRoute } from '../../../platform/navigator';
 import { setZoneErrorHandler } from '../../../platform/zone';
 import { doubleTap, realTransitionMs } from '../../../testing/double_tap';
-import { FakeMapController } from '../../../testing/fake_map_controller';
+import { fakeMapEngine } from '../../../testing/fake_map_engine';
 import { flush } from '../../../testing/flush';
 import { installFakeServices } from '../../../testing/services';
 import { renderWithLocationOwner } from '../../../testing/test_navigator';
-import type { MapEngineOptions, MapEngineView } from '../map/map_engine';
-import { type MapMarker, MarkerIcon } from '../map/map_marker';
+import { MarkerIcon } from '../map/map_marker';
 import { PageRoutes } from '../page_routes';
 import { SpotSearchResultPage } from './spot_search_result_page';
 
@@ -22,31 +21,7 @@ beforeAll(async () => {
   await PageRoutes.spotDetail.load();
 });
 
-class FakeView implements MapEngineView {
-  readonly controller = new FakeMapController();
-  markers: MapMarker[] = [];
-  constructor(readonly options: MapEngineOptions) {}
-  setMarkers(m: Iterable<MapMarker> | undefined) {
-    this.markers = [...(m ?? [])];
-  }
-  setPolylines() {}
-  setMyLocation() {}
-  setBottomPadding() {}
-  resize() {}
-  remove() {}
-}
-
-const engine = vi.hoisted(() => ({ views: [] as unknown[] }));
-
-vi.mock('../map/map_engine', () => ({
-  loadMapEngine: async () => ({
-    create: (_container: HTMLElement, options: MapEngineOptions) => {
-      const view = new FakeView(options);
-      engine.views.push(view);
-      return view;
-    },
-  }),
-}));
+vi.mock('../map/map_engine', () => import('../../../testing/fake_map_engine'));
 
 vi.mock('../map/pin_icon', async (original) => ({
   ...(await original<typeof import('../map/pin_icon')>()),
@@ -94,7 +69,7 @@ let detailFetch: ReturnType<typeof vi.fn<(request: SpotCodeRequest) => Promise<S
 let logged: AnalyticsEvent[];
 let navigator: NavigatorState;
 
-const view = () => engine.views.at(-1) as FakeView;
+const view = () => fakeMapEngine.last();
 const dialog = () => screen.queryByTestId('spot-result-dialog');
 const cards = () => screen.queryAllByTestId('spot-card').map((c) => c.dataset.code);
 const largePin = () => view().markers.find((m) => m.zIndex === 1)?.id;
@@ -113,7 +88,7 @@ async function open(route: PageRoute<unknown>, transitionMs = 0) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  engine.views.length = 0;
+  fakeMapEngine.reset();
   searchFetch = vi.fn();
   detailFetch = vi.fn();
   logged = [];

@@ -13,6 +13,7 @@ import {
 } from '../../../../testing/demand_shuttle_confirm_stand';
 import { flush } from '../../../../testing/flush';
 import { setDefaultLocaleName } from '../../../../util/default_locale';
+import { realtimeDataInterval } from './realtime_data_interval';
 
 installConfirmBlocStand();
 
@@ -131,7 +132,7 @@ describe('loading the booking', () => {
     stand.detailAnswer = async () => detail();
     await bloc.fetchConfirm(screen);
     expect(confirm.map((c) => c.kind)).toEqual(['loading', 'error', 'loading', 'data']);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval);
     expect(stand.realtimeCalls).toBe(1);
   });
 

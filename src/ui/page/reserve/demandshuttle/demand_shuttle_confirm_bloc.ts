@@ -17,6 +17,7 @@ import { shuttlePinAssets } from '../../shared_assets';
 import { DemandShuttleConfirmViewData } from './demand_shuttle_confirm_view_data';
 import { DemandShuttleMarkerViewData } from './demand_shuttle_marker_view_data';
 import { DemandShuttleRealtimeViewData } from './demand_shuttle_realtime_view_data';
+import { realtimeDataInterval } from './realtime_data_interval';
 
 export const shuttleStartMarkerId = 'marker_bus_stop_start';
 export const shuttleGoalMarkerId = 'marker_bus_stop_goal';
@@ -34,9 +35,6 @@ export function shuttleGoalPinAsset(language: string): string {
 function documentHidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
-
-/** The live position is asked for this long after each answer. */
-export const realtimeDataInterval = 5000;
 
 /** An event of the booking's details: loading (also a reload), the details, or the failure of loading them. */
 export type DemandShuttleConfirmState = AsyncState<DemandShuttleConfirmViewData>;

@@ -13,42 +13,15 @@ import { NavigatorState, NavigatorView, PageRoute } from '../../../../platform/n
 import { setZoneErrorHandler } from '../../../../platform/zone';
 import { testBooking } from '../../../../testing/booking';
 import { FakeLocationPlatform } from '../../../../testing/fake_location_platform';
-import { FakeMapController } from '../../../../testing/fake_map_controller';
+import { fakeMapEngine } from '../../../../testing/fake_map_engine';
 import { flush } from '../../../../testing/flush';
-import type { MapEngineOptions, MapEngineView } from '../../map/map_engine';
-import { type MapMarker, MarkerIcon } from '../../map/map_marker';
+import { MarkerIcon } from '../../map/map_marker';
 import { DemandShuttleCancelBloc } from './demand_shuttle_cancel_bloc';
 import { DemandShuttleConfirmBloc } from './demand_shuttle_confirm_bloc';
 import { DemandShuttleConfirmPage } from './demand_shuttle_confirm_page';
+import { realtimeDataInterval } from './realtime_data_interval';
 
-class FakeView implements MapEngineView {
-  readonly controller = new FakeMapController();
-  markers: MapMarker[] = [];
-  polylines = 0;
-  constructor(readonly options: MapEngineOptions) {}
-  setMarkers(m: Iterable<MapMarker> | undefined) {
-    this.markers = [...(m ?? [])];
-  }
-  setPolylines() {
-    this.polylines++;
-  }
-  setMyLocation() {}
-  setBottomPadding() {}
-  resize() {}
-  remove() {}
-}
-
-const engine = vi.hoisted(() => ({ views: [] as unknown[] }));
-
-vi.mock('../../map/map_engine', () => ({
-  loadMapEngine: async () => ({
-    create: (_container: HTMLElement, options: MapEngineOptions) => {
-      const view = new FakeView(options);
-      engine.views.push(view);
-      return view;
-    },
-  }),
-}));
+vi.mock('../../map/map_engine', () => import('../../../../testing/fake_map_engine'));
 
 const detail = () =>
   DemandShuttleReservationDetailResponse.fromJson({
@@ -65,7 +38,7 @@ let detailCalls: number;
 let realtimeCalls: number;
 let lifecycleListeners: AppLifecycleListener[];
 
-const view = () => engine.views.at(-1) as FakeView;
+const view = () => fakeMapEngine.last();
 
 function open({ strict = false } = {}) {
   const confirm = new DemandShuttleConfirmBloc({
@@ -148,7 +121,7 @@ const lifecycle = (state: AppLifecycleState) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  engine.views.length = 0;
+  fakeMapEngine.reset();
   detailCalls = 0;
   realtimeCalls = 0;
   lifecycleListeners = [];
@@ -167,7 +140,7 @@ describe('DemandShuttleConfirmPage', () => {
     await mapReady();
     expect(screen.getByTestId('shuttle-reservation-number').textContent).toContain('TS100200');
     // Every poll's answer redraws the page.
-    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    await act(() => vi.advanceTimersByTimeAsync(3 * realtimeDataInterval));
     expect(realtimeCalls).toBe(3);
     expect(detailCalls).toBe(1);
   });
@@ -176,7 +149,7 @@ describe('DemandShuttleConfirmPage', () => {
     open({ strict: true });
     await mapReady();
     expect(screen.getByTestId('shuttle-reservation-number').textContent).toContain('TS100200');
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(() => vi.advanceTimersByTimeAsync(realtimeDataInterval));
     expect(realtimeCalls).toBe(1);
     expect(lifecycleListeners).toHaveLength(1);
   });
@@ -189,14 +162,14 @@ describe('DemandShuttleConfirmPage', () => {
       'marker_bus_stop_goal',
       'marker_demand_shuttle',
     ]);
-    expect(view().polylines).toBeGreaterThan(0);
+    expect(view().polylines.length).toBeGreaterThan(0);
     expect(view().controller.calls).toHaveLength(1);
     expect(view().controller.calls[0]).toMatchObject({ kind: 'bounds', padding: 48 });
     // The stop without a name shows the placeholder, and its time.
     expect(screen.getByText('----')).toBeTruthy();
     expect(screen.getByText('10:48')).toBeTruthy();
 
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(() => vi.advanceTimersByTimeAsync(realtimeDataInterval));
     expect(realtimeCalls).toBe(1);
     expect(view().markers.find((m) => m.id === 'marker_demand_shuttle')?.rotation).toBe(180);
     expect(view().controller.calls).toHaveLength(1);
@@ -245,7 +218,7 @@ describe('DemandShuttleConfirmPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(realtimeCalls).toBe(0);
     lifecycle(AppLifecycleState.resumed);
-    await act(() => vi.advanceTimersByTimeAsync(4999));
+    await act(() => vi.advanceTimersByTimeAsync(realtimeDataInterval - 1));
     expect(realtimeCalls).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(realtimeCalls).toBe(1);

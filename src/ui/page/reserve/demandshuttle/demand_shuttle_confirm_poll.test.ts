@@ -15,6 +15,7 @@ import {
   vehicleOf,
 } from '../../../../testing/demand_shuttle_confirm_stand';
 import { flush } from '../../../../testing/flush';
+import { realtimeDataInterval } from './realtime_data_interval';
 
 installConfirmBlocStand();
 
@@ -22,7 +23,7 @@ describe('the live-position poll', () => {
   it('asks 5 s after the load, then 5 s after each answer or failure, never fitting the map', async () => {
     const { bloc, markers } = makeBloc();
     await bloc.fetchConfirm(screen);
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval - 1);
     expect(stand.realtimeCalls).toBe(0);
     // Each answer takes 2 s: the next request follows 5 s after it, not 5 s after the previous request.
     let pending = deferred<DemandShuttleRealtimeResponse>();
@@ -32,7 +33,7 @@ describe('the live-position poll', () => {
     await vi.advanceTimersByTimeAsync(2000);
     pending.reject(new Error('offline'));
     pending = deferred();
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval - 1);
     expect(stand.realtimeCalls).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(stand.realtimeCalls).toBe(2);
@@ -47,14 +48,14 @@ describe('the live-position poll', () => {
       'marker_bus_stop_goal',
       'marker_demand_shuttle',
     ]);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval);
     expect(stand.realtimeCalls).toBe(3);
   });
 
   it('two loads leave one timer', async () => {
     const { bloc } = makeBloc();
     await Promise.all([bloc.fetchConfirm(screen), bloc.fetchConfirm(screen)]);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval);
     expect(stand.realtimeCalls).toBe(1);
     expect(vi.getTimerCount()).toBe(1);
   });
@@ -67,7 +68,7 @@ describe('the live-position poll', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(stand.realtimeCalls).toBe(0);
     bloc.resumeRealTimeDataUpdate(screen);
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval - 1);
     expect(stand.realtimeCalls).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(stand.realtimeCalls).toBe(1);
@@ -78,7 +79,7 @@ describe('the live-position poll', () => {
     await bloc.fetchConfirm(screen);
     const pending = deferred<DemandShuttleRealtimeResponse>();
     stand.realtimeAnswer = () => pending.promise;
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval);
     expect(stand.realtimeCalls).toBe(1);
     bloc.cancelRealTimeDataUpdate();
     pending.resolve(live({ operation_status: 'delay' }));
@@ -101,7 +102,7 @@ describe('the live-position poll', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(stand.realtimeCalls).toBe(0);
     bloc.resumeRealTimeDataUpdate(screen);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval);
     expect(stand.realtimeCalls).toBe(1);
   });
 
@@ -113,7 +114,7 @@ describe('the live-position poll', () => {
     bloc.resumeRealTimeDataUpdate(screen);
     stand.realtimeAnswer = async () =>
       live({ operation_status: 'delay', location: { coord: { lat: 35.6, lon: 139.7 }, direction: 10 } });
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval);
     expect(stand.realtimeCalls).toBe(1);
     expect(realtime.map((r) => r.operationStatus)).toEqual([OperationStatus.delay]);
     expect(markers).toEqual([]);
@@ -168,7 +169,7 @@ describe('the live-position poll', () => {
     await bloc.fetchConfirm(screen);
     const pending = deferred<DemandShuttleRealtimeResponse>();
     stand.realtimeAnswer = () => pending.promise;
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(realtimeDataInterval);
     const completed: string[] = [];
     bloc.demandShuttleConfirmViewData.subscribe({ complete: () => completed.push('confirm') });
     bloc.demandShuttleRealtimeViewData.subscribe({ complete: () => completed.push('realtime') });
@@ -199,7 +200,7 @@ describe('one poll chain', () => {
       };
       const { bloc } = makeBloc();
       await bloc.fetchConfirm(screen);
-      await vi.advanceTimersByTimeAsync(6000);
+      await vi.advanceTimersByTimeAsync(realtimeDataInterval + 1000);
       expect(inFlight).toBe(1);
       // A settled rotation reloads, the app resumes without a pause: both while the request runs.
       await bloc.fetchConfirm(screen);
@@ -220,7 +221,7 @@ describe('one poll chain', () => {
       await vi.advanceTimersByTimeAsync(60_000);
       expect(stand.realtimeCalls).toBe(0);
       bloc.resumeRealTimeDataUpdate(screen);
-      await vi.advanceTimersByTimeAsync(5000);
+      await vi.advanceTimersByTimeAsync(realtimeDataInterval);
       expect(stand.realtimeCalls).toBe(1);
       bloc.dispose();
     }
