@@ -200,14 +200,17 @@ export class ClientFactory {
     const header = { ...(await this.sources.header()) };
     const client = axios.create({
       baseURL: baseUrl,
-      headers: header,
+      // No agent header of the library's own: the platform's stays, and no header is added to the preflight.
+      headers: { ...header, 'User-Agent': false },
       timeout: 0,
-      maxRedirects: 5,
+      // The headers carry the device id and position, so a request never follows a redirect: a redirect answer
+      // fails it like a lost connection. Only fetch can refuse one in a browser or web view (XMLHttpRequest
+      // follows redirects unasked); the phones' web views send it themselves, the native HTTP plugin is off.
+      adapter: 'fetch',
+      fetchOptions: { redirect: 'error' },
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: isSuccess,
-      // Node follows redirects itself; a redirect must not leave https either.
-      beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href), this.sources),
     });
     client.interceptors.request.use((config) => prepareRequest(axios, config, this.sources));
     const interceptor = new CommonInterceptor();
