@@ -46,9 +46,10 @@ function collapseSlashes(url: string): string {
 /**
  * Every request carries the common headers, so it goes out only to an https address on one of our own hosts
  * (server-handed URLs included); the development flavor may also reach its stand-in on this machine over http.
+ * Answers the address as checked (parsed), which is what is sent.
  */
-export function assertAllowedUrl(url: string, policy: UrlPolicySources): void {
-  urlPolicyOf(policy).requireOwn(url);
+export function assertAllowedUrl(url: string, policy: UrlPolicySources): string {
+  return urlPolicyOf(policy).requireOwn(url);
 }
 
 /**
@@ -165,7 +166,7 @@ function prepareRequest(
     config.url = url;
     config.baseURL = undefined;
     config.params = undefined;
-    assertAllowedUrl(url, policy);
+    config.url = assertAllowedUrl(url, policy);
     if (config.data !== undefined && config.data !== null && !config.headers.getContentType()) {
       config.headers.setContentType('application/json; charset=utf-8');
     }
