@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Varno Waterfront',
   webDir: 'dist',
   android: { backgroundColor: '#FFFFFF' },
+  // Requests stay with the web view's fetch, which refuses redirects as the app asks; the native HTTP plugin
+  // would follow them with the common headers.
+  plugins: { CapacitorHttp: { enabled: false } },
 };
 
 export default config;

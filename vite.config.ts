@@ -10,6 +10,7 @@ import { paletteStylesheet } from './scripts/palette_stylesheet.ts';
 import {
   type ChunkBudget,
   chunkBudgets,
+  chunksLoadedOneWay,
   failOnWarnings,
   fontSubsets,
   parsesAs,
@@ -276,6 +277,7 @@ export default defineConfig(({ mode }) => {
       ...licenseFiles(),
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
       chunkRetry(),
+      chunksLoadedOneWay(),
       sourceMapsBeside(),
       chunkBudgets(budgets),
       // ES2022: Safari 16.4 and Chrome 94, the lowest phones' engines (scripts/supported_platforms.ts).
@@ -294,6 +296,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: 'hidden',
       // Replaced by the budgets above.
       chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
+      // Modules that a lazy page shares with another stay in a chunk of their own instead of joining one of the
+      // pages' chunks: a page's chunk is loaded only lazily, never by another page's static import.
+      rolldownOptions: { experimental: { chunkOptimization: { mergeCommonChunks: false } } },
     },
     server: { port: 5173 },
     preview: { port: 4173 },

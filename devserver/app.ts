@@ -5,6 +5,8 @@ import { API_BASE, COMMON_HEADERS, type ErrorSwitch, type LoggedRequest, StandIn
 export interface StandInOptions {
   /** The origin this server is reached at, used in URLs it hands out (route shapes, bookings). */
   origin: string;
+  /** Host names it answers besides this machine's own (the name it was told to listen on). */
+  hosts?: readonly string[];
 }
 
 export type StandInEnv = {
@@ -71,6 +73,14 @@ export function isDevelopmentOrigin(origin: string): boolean {
 export function createStandInApp(options: StandInOptions): { app: Hono<StandInEnv>; state: StandInState } {
   const state = new StandInState();
   const app = new Hono<StandInEnv>();
+
+  // A page of any site can point a name of its own at this machine (DNS rebinding) and then read it as its own
+  // origin, without an Origin header to refuse: only requests addressed to this machine's names are answered.
+  const hosts = new Set([...loopbackNames, ...(options.hosts ?? [])]);
+  app.use('*', async (c, next) => {
+    if (!hosts.has(new URL(c.req.url).hostname)) return c.json({ message: 'Host not allowed' }, 403);
+    return next();
+  });
 
   app.use(
     '*',
@@ -139,6 +149,7 @@ export function createStandInApp(options: StandInOptions): { app: Hono<StandInEn
         );
       if (sw.kind === 'malformed')
         return c.body('{"items": [ this is not json', 200, { 'content-type': 'application/json' });
+      if (sw.kind === 'redirect') return c.body(null, (sw.status ?? 302) as 302, { location: sw.location ?? '/' });
       if (sw.kind === 'body')
         return c.body(sw.body ?? '', (sw.status ?? 200) as 200, { 'content-type': sw.contentType ?? 'text/plain' });
       return c.json(errorEnvelope(sw), (sw.status ?? 200) as 200);

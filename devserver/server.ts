@@ -15,10 +15,12 @@ export function startStandIn(port = 0, host = '127.0.0.1'): Promise<RunningStand
     let origin = '';
     // The origin is known only once the port is; routes read it at request time.
     const holder = { origin: '' };
+    const wildcard = ['0.0.0.0', '::'].includes(host);
     const { app } = createStandInApp({
       get origin() {
         return holder.origin;
       },
+      hosts: wildcard ? [] : [host.includes(':') ? `[${host}]` : host],
     });
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
       // Handed-out URLs need a name that a browser on this machine reaches.

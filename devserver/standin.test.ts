@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { SpotDetailResponse } from '../src/model/spot_detail_response';
 import { SpotListResponse } from '../src/model/spot_list_response';
@@ -62,6 +63,13 @@ describe('error switches', () => {
     });
   });
 
+  it('answer a redirect', async () => {
+    await s.post('/__dev/switches', { path: '/top/recommended', kind: 'redirect', location: 'http://127.0.0.1:1/x' });
+    const res = await fetch(`${s.url}${API}/top/recommended`, { headers: APP_HEADERS, redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe('http://127.0.0.1:1/x');
+  });
+
   it('are cleared by DELETE and by reset', async () => {
     await s.post('/__dev/switches', { path: '/top/recommended', kind: 'status' });
     await fetch(`${s.url}/__dev/switches`, { method: 'DELETE' });
@@ -102,6 +110,41 @@ describe('CORS', () => {
     expect((await s.get(`${API}/top/recommended`)).status).toBe(200);
     expect((await s.post('/__dev/switches', sw, { origin: 'http://localhost:4179' })).status).toBe(200);
     expect((await s.get(`${API}/top/recommended`)).status).toBe(500);
+  });
+});
+
+describe('Host names', () => {
+  /** The status of a request sent with this Host header (fetch does not let one be set). */
+  const statusFor = (host: string, method: string, path: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(
+        `${s.url}${path}`,
+        { method, headers: { host, 'content-type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(method === 'POST' ? JSON.stringify({ path: '/top/recommended', kind: 'status' }) : undefined);
+    });
+
+  it.each([
+    ['another name', 'evil.example', 403],
+    ['another name on our port', 'evil.example:8787', 403],
+    ['a name that starts like ours', 'localhost.evil.example', 403],
+    ['localhost', 'localhost:8787', 200],
+    ['127.0.0.1', '127.0.0.1', 200],
+    ['[::1]', '[::1]:8787', 200],
+  ])('%s (%s): %i', async (_, host, status) => {
+    expect(await statusFor(host, 'GET', '/__dev/requests')).toBe(status);
+    expect(await statusFor(host, 'GET', `${API}/top/recommended`)).toBe(status);
+    expect(await statusFor(host, 'POST', '/__dev/switches')).toBe(status);
+  });
+
+  it('switches nothing for a refused name', async () => {
+    await statusFor('evil.example', 'POST', '/__dev/switches');
+    expect((await s.get(`${API}/top/recommended`)).status).toBe(200);
   });
 });
 

@@ -22,7 +22,7 @@ export interface LoggedRequest {
   problems?: string[];
 }
 
-export type SwitchKind = 'envelope' | 'status' | 'malformed' | 'delay' | 'body';
+export type SwitchKind = 'envelope' | 'status' | 'malformed' | 'delay' | 'body' | 'redirect';
 
 export interface ErrorSwitch {
   /** Matches a request whose path or API path equals this. */
@@ -38,6 +38,8 @@ export interface ErrorSwitch {
   /** Kind "body": the answer's text, sent with `contentType` (default text/plain) and `status` (default 200). */
   body?: string;
   contentType?: string;
+  /** Kind "redirect": where the answer sends the request on, with `status` (default 302). */
+  location?: string;
   /** How many requests it applies to before it goes away; absent: until cleared. */
   times?: number;
 }

@@ -132,3 +132,24 @@ for (const [name, answer] of [
     expect(await crashReports(page)).toHaveLength(2);
   });
 }
+
+test('a redirect to another origin fails the request as a lost connection would, and nothing is sent there', async ({
+  page,
+  baseURL,
+}) => {
+  // The app's own origin: another origin than the stand-in's, and one the development flavor may connect to.
+  const elsewhere = new URL('/probe/elsewhere', baseURL).href;
+  const sentThere: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(elsewhere)) sentThere.push({ method: request.method(), ...request.headers() });
+  });
+  await failRequest(page, { kind: 'redirect', location: elsewhere });
+  await expectReports(page, 1);
+  const [report] = await crashReports(page);
+  expect(report.name).toBe('HttpClientError');
+  // No status: the answer is not taken, as with a connection that failed.
+  expect(report.message).toMatch(/^GET \/dravo\/VARNO_WATER_FRONT\/probe\/errors failed: /);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(sentThere).toEqual([]);
+});

@@ -12,10 +12,11 @@ async function noteReloadTimes(page: Page): Promise<void> {
   await page.evaluate((path) => {
     const w = window as unknown as { __reloadTimes: number[] };
     w.__reloadTimes = [];
-    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      if (String(args[1]).includes(path)) w.__reloadTimes.push(Date.now());
-      open.apply(this, args);
+    const send = window.fetch;
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes(path)) w.__reloadTimes.push(Date.now());
+      return send(input, init);
     };
   }, reloadPath);
 }

@@ -114,6 +114,9 @@ function check(copy: string): string[] {
 
   const written = JSON.parse(readFileSync(join(web, '..', 'capacitor.config.json'), 'utf8'));
   if (written.appId !== config.appId) fail(`capacitor.config.json has app id ${written.appId}, not ${config.appId}`);
+  if (written.plugins?.CapacitorHttp?.enabled) {
+    fail('capacitor.config.json turns the native HTTP plugin on, which follows redirects with the common headers');
+  }
   if (!existsSync(join(web, 'index.html'))) fail('the web bundle has no index.html');
   for (const file of files(web)) {
     if (file.endsWith('.map')) fail(`the web bundle ships a source map: ${file.slice(web.length + 1)}`);

@@ -32,6 +32,12 @@ describe('lazy chunk imports', () => {
       return failing-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ u });
     });
     const load = globals.__importChunk as (u: string) => Promise<unknown>;
+    // Later code cannot swap the loader for its own (module code is strict: the assignment throws).
+    expect(() => {
+      globals.__importChunk = () => Promise.resolve('other');
+    }).toThrow(TypeError);
+    expect(() => Object.defineProperty(globals, '__importChunk', { value: () => undefined })).toThrow(TypeError);
+    expect(globals.__importChunk).toBe(load);
     await expect(load('https://app/a.js')).rejects.toThrow('Failed to fetch');
     await expect(load('https://app/a.js')).rejects.toThrow('Failed to fetch');
     await expect(load('https://app/a.js')).resolves.toEqual({ u: 'https://app/a.js?retry=2' });

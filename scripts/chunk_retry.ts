@@ -11,8 +11,12 @@ import type { Plugin } from 'vite';
  */
 export const chunkImporter = '__importChunk';
 
-/** The loader, set up in the entry chunk before its own code runs. */
-export const chunkImporterSource = `globalThis.${chunkImporter}??=(()=>{const f=new Map();return(u)=>{const n=f.get(u)??0;return import(n?u+(u.includes("?")?"&":"?")+"retry="+n:u).catch((e)=>{f.set(u,n+1);throw e})}})();\n`;
+/**
+ * The loader, set up in the entry chunk before its own code runs. It is fixed on the global (neither writable nor
+ * configurable), so later code cannot put another loader in its place; a global of that name made before the entry
+ * is replaced, or stops the start where it cannot be.
+ */
+export const chunkImporterSource = `Object.defineProperty(globalThis,"${chunkImporter}",{value:(()=>{const f=new Map();return(u)=>{const n=f.get(u)??0;return import(n?u+(u.includes("?")?"&":"?")+"retry="+n:u).catch((e)=>{f.set(u,n+1);throw e})}})()});\n`;
 
 // A lazy import of a sibling chunk as the bundler writes it: `import("./name-hash.js")`, any quote.
 const siblingImport = /\bimport\((["'`])(\.\/[^"'`\s]+?\.m?js)\1\)/g;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { keepFontFaces, overBudget, unparsable } from './vite_build_checks';
+import { keepFontFaces, loadedBothWays, overBudget, unparsable } from './vite_build_checks';
 
 describe('chunk budgets', () => {
   it.each([
@@ -53,5 +53,31 @@ describe('scripts that the lowest engines parse', () => {
 
   it('reads only scripts', () => {
     expect(unparsable([{ fileName: 'assets/sql-wasm-c3.wasm', code: '\0asm' }], 2022)).toEqual([]);
+  });
+});
+
+describe('chunks loaded one way', () => {
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = []) => ({
+    fileName,
+    imports,
+    dynamicImports,
+  });
+
+  it('names a lazily loaded chunk that another chunk also imports statically', () => {
+    const chunks = [
+      chunk('index.js', [], ['page-a.js', 'page-b.js', 'sqlite.js']),
+      chunk('page-a.js', ['index.js', 'shared.js', 'sqlite.js']),
+      chunk('page-b.js', ['index.js', 'shared.js']),
+      chunk('shared.js', ['index.js']),
+      chunk('sqlite.js', ['index.js']),
+    ];
+    expect(loadedBothWays(chunks)).toEqual([
+      'sqlite.js is imported lazily (by index.js) and statically (by page-a.js): load it one way',
+    ]);
+  });
+
+  it('passes chunks that are only shared or only lazy', () => {
+    const chunks = [chunk('index.js', [], ['page-a.js']), chunk('page-a.js', ['index.js'], ['page-a.js'])];
+    expect(loadedBothWays(chunks)).toEqual([]);
   });
 });

@@ -78,6 +78,54 @@ export function parsesAs(edition: ecmaVersion): Plugin {
   };
 }
 
+/** What the one-way check reads of an output chunk. */
+export interface ChunkLinks {
+  fileName: string;
+  /** Chunks it imports statically. */
+  imports: readonly string[];
+  /** Chunks it imports lazily. */
+  dynamicImports: readonly string[];
+}
+
+/**
+ * The chunks that are imported lazily (through the retrying loader) and also statically by another chunk, one line
+ * each. After a failed first fetch the loader takes such a chunk under a new query while its static importers keep
+ * asking for the plain address: two instances of the module, or an importer that never loads where the engine
+ * keeps the failure.
+ */
+export function loadedBothWays(chunks: readonly ChunkLinks[]): string[] {
+  const staticBy = new Map<string, string[]>();
+  for (const chunk of chunks) {
+    for (const target of chunk.imports) staticBy.set(target, [...(staticBy.get(target) ?? []), chunk.fileName]);
+  }
+  const lines: string[] = [];
+  const reported = new Set<string>();
+  for (const chunk of chunks) {
+    for (const target of chunk.dynamicImports) {
+      const importers = staticBy.get(target);
+      if (!importers || reported.has(target)) continue;
+      reported.add(target);
+      lines.push(
+        `${target} is imported lazily (by ${chunk.fileName}) and statically (by ${importers.join(', ')}): load it one way`,
+      );
+    }
+  }
+  return lines;
+}
+
+/** Fails the build when a chunk is loaded both lazily and statically (see `loadedBothWays`). */
+export function chunksLoadedOneWay(): Plugin {
+  return {
+    name: 'chunks-loaded-one-way',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const failures = loadedBothWays(chunks);
+      if (failures.length > 0) this.error(failures.join('\n'));
+    },
+  };
+}
+
 /** A logger that remembers the warnings it prints, and a plugin that fails the build at its end when there were any. */
 export function failOnWarnings(): { logger: Logger; plugin: Plugin } {
   const logger = createLogger();

@@ -1,6 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { environment } from '../environment';
 
 /** Told whether the soft keyboard is shown, each time the window's metrics may have changed. */
 export type KeyboardListener = (visible: boolean) => void;
@@ -59,9 +58,4 @@ export class VisualViewportKeyboardSource implements KeyboardSource {
 /** The platform's keyboard source: the plugin on phones, the visual viewport in a browser. */
 export function platformKeyboardSource(): KeyboardSource {
   return Capacitor.isNativePlatform() ? new CapacitorKeyboardSource() : new VisualViewportKeyboardSource();
-}
-
-/** The keyboard source of the environment in force. */
-export function keyboardSource(): KeyboardSource {
-  return environment().keyboard;
 }

@@ -1,3 +1,4 @@
+import { environment } from '../environment';
 import { loadOnce, startWhenLoaded } from '../util/load_once';
 import type { KeyboardSource } from './keyboard';
 import { reportToZone } from './zone';
@@ -10,4 +11,9 @@ import { reportToZone } from './zone';
 export function platformKeyboardSourceOnFirstUse(): KeyboardSource {
   const source = loadOnce(() => import('./keyboard').then((m) => m.platformKeyboardSource()));
   return { listen: (listener) => startWhenLoaded(source(), (s) => s.listen(listener), reportToZone) };
+}
+
+/** The keyboard source of the environment in force. */
+export function keyboardSource(): KeyboardSource {
+  return environment().keyboard;
 }

@@ -13,6 +13,13 @@ export class RefusedUrlError extends TypeError {
   }
 }
 
+/**
+ * What parsers read differently: a browser takes a backslash for "/", drops blanks and control characters at
+ * either end and tabs and line breaks inside, where another parser (a phone's native page) stops or reads a
+ * different host. Such an address is refused rather than read one way here and another way there.
+ */
+const unevenSpelling = /[\\\s\p{Cc}\p{Cf}]/u;
+
 // The loopback names a development stand-in answers on; "[::1]" is how URL writes the IPv6 one.
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -61,6 +68,7 @@ export class UrlPolicy {
   /** The parsed address when it is https (or loopback http where allowed); otherwise it is refused. */
   private openable(url: string | null | undefined): URL {
     if (typeof url !== 'string') throw new RefusedUrlError(undefined, 'no address');
+    if (unevenSpelling.test(url)) throw new RefusedUrlError(url, 'a backslash, blank or control character');
     let parsed: URL;
     try {
       parsed = new URL(url);
@@ -72,17 +80,19 @@ export class UrlPolicy {
     throw new RefusedUrlError(url, 'only https is allowed');
   }
 
-  /** An address to open without our headers (browser, framed page): https, or loopback http where allowed. */
+  /**
+   * An address to open without our headers (browser, framed page): https, or loopback http where allowed. The
+   * answer is the address as parsed (`href`): hand that on, never the text given.
+   */
   requireOpenable(url: string | null | undefined): string {
-    this.openable(url);
-    return url as string;
+    return this.openable(url).href;
   }
 
-  /** An address that will carry the common headers: it must also be on one of our own origins. */
+  /** An address that will carry the common headers: it must also be on one of our own origins. Answers its `href`. */
   requireOwn(url: string | null | undefined): string {
     const parsed = this.openable(url);
     if (!this.own.has(parsed.origin)) throw new RefusedUrlError(url ?? undefined, 'not one of our own hosts');
-    return url as string;
+    return parsed.href;
   }
 
   isOwn(url: string): boolean {
@@ -103,13 +113,17 @@ export function extraTrustedOrigins(setting: string): string[] {
     .filter((s) => s !== '');
 }
 
-/** Our own origins as the build settings name them. */
-export function ownOriginsOf(settings: Readonly<BuildSettings>): string[] {
+/**
+ * Our own origins as the build settings name them, for a flavor: the development servers only where the flavor
+ * can switch to them (the debug server switch, outside production).
+ */
+export function ownOriginsOf(settings: Readonly<BuildSettings>, flavor: FlavorType): string[] {
+  const development =
+    flavor === FlavorType.production ? [] : [settings.apiOriginDevelopment, settings.staticOriginDevelopment];
   return [
     settings.apiOriginProduction,
-    settings.apiOriginDevelopment,
     settings.staticOriginProduction,
-    settings.staticOriginDevelopment,
+    ...development,
     settings.makerWebOrigin,
     settings.makerTravelOrigin,
     ...extraTrustedOrigins(settings.trustedOrigins),
@@ -124,9 +138,10 @@ export interface UrlPolicySources {
 
 /** The app's policy from its sources: our configured origins; loopback http only in the development flavor. */
 export function urlPolicyOf(sources: UrlPolicySources): UrlPolicy {
+  const flavor = sources.flavor();
   return new UrlPolicy({
-    ownOrigins: ownOriginsOf(sources.buildSettings),
-    allowLoopbackHttp: sources.flavor() === FlavorType.development,
+    ownOrigins: ownOriginsOf(sources.buildSettings, flavor),
+    allowLoopbackHttp: flavor === FlavorType.development,
   });
 }
 

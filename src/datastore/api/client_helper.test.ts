@@ -51,6 +51,12 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').split('?')[0];
+      if (path === '/moved') {
+        const to = new URLSearchParams((req.url ?? '').split('?')[1]).get('to') ?? '/';
+        res.writeHead(302, { location: to });
+        res.end();
+        return;
+      }
       const answer = canned[path];
       if (answer) {
         res.writeHead(answer.status, answer.type ? { 'content-type': answer.type } : {});
@@ -67,8 +73,24 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
+/** Another origin, where a redirect would carry the headers. */
+const elsewhere = { origin: '', seen: [] as string[], server: undefined as Server | undefined };
+
+beforeAll(async () => {
+  elsewhere.server = createServer((req, res) => {
+    elsewhere.seen.push(req.url ?? '');
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('{}');
+  });
+  await new Promise<void>((r) => elsewhere.server?.listen(0, '127.0.0.1', r));
+  elsewhere.origin = `http://localhost:${(elsewhere.server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => elsewhere.server?.close(() => r())));
+
 beforeEach(() => {
   seen = [];
+  elsewhere.seen = [];
   setUpHttpTest(origin);
 });
 
@@ -198,6 +220,18 @@ describe('requests', () => {
     const printed = `${String(e)} ${JSON.stringify(e)} ${JSON.stringify(e.error)}`;
     expect(printed).not.toContain('secret-keyword');
     expect(printed).not.toContain(testUuid);
+  });
+
+  it.each([
+    ['to another origin', () => `${elsewhere.origin}/collect`],
+    ['on the same host', () => `${origin}/object`],
+  ])('fails on a redirect %s as on a lost connection, never following it', async (_, target) => {
+    const client = await ClientHelper.createDefaultClient({ baseUrl: origin });
+    const e = await failure(client.get('/moved', { params: { to: target() } }));
+    expect(e.status).toBeUndefined();
+    expect(isContentsError(e)).toBe(false);
+    expect(seen.map((r) => r.url.split('?')[0])).toEqual(['/moved']);
+    expect(elsewhere.seen).toEqual([]);
   });
 
   it('wraps a connection failure', async () => {

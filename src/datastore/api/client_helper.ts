@@ -46,9 +46,10 @@ function collapseSlashes(url: string): string {
 /**
  * Every request carries the common headers, so it goes out only to an https address on one of our own hosts
  * (server-handed URLs included); the development flavor may also reach its stand-in on this machine over http.
+ * Answers the address as checked (parsed), which is what is sent.
  */
-export function assertAllowedUrl(url: string, policy: UrlPolicySources): void {
-  urlPolicyOf(policy).requireOwn(url);
+export function assertAllowedUrl(url: string, policy: UrlPolicySources): string {
+  return urlPolicyOf(policy).requireOwn(url);
 }
 
 /**
@@ -165,7 +166,7 @@ function prepareRequest(
     config.url = url;
     config.baseURL = undefined;
     config.params = undefined;
-    assertAllowedUrl(url, policy);
+    config.url = assertAllowedUrl(url, policy);
     if (config.data !== undefined && config.data !== null && !config.headers.getContentType()) {
       config.headers.setContentType('application/json; charset=utf-8');
     }
@@ -200,14 +201,17 @@ export class ClientFactory {
     const header = { ...(await this.sources.header()) };
     const client = axios.create({
       baseURL: baseUrl,
-      headers: header,
+      // No agent header of the library's own: the platform's stays, and no header is added to the preflight.
+      headers: { ...header, 'User-Agent': false },
       timeout: 0,
-      maxRedirects: 5,
+      // The headers carry the device id and position, so a request never follows a redirect: a redirect answer
+      // fails it like a lost connection. Only fetch can refuse one in a browser or web view (XMLHttpRequest
+      // follows redirects unasked); the phones' web views send it themselves, the native HTTP plugin is off.
+      adapter: 'fetch',
+      fetchOptions: { redirect: 'error' },
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: isSuccess,
-      // Node follows redirects itself; a redirect must not leave https either.
-      beforeRedirect: (redirect) => assertAllowedUrl(String(redirect.href), this.sources),
     });
     client.interceptors.request.use((config) => prepareRequest(axios, config, this.sources));
     const interceptor = new CommonInterceptor();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../model/json_reader';
 import { type DemandShuttleMoveItem, RouteData } from '../../model/route';
-import { SqliteFactory } from '../../platform/sqlite';
+import { SqliteFactory } from '../../platform/sqlite/sqlite';
 import { SqlJsBackend } from '../../platform/sqlite/sqljs_backend';
 import { restartTestEnvironment } from '../../testing/environment';
 import { everyKindRouteJson, legJson, pointJson, summaryJson, walkJson } from '../../testing/route_test_support';

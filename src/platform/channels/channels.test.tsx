@@ -72,6 +72,21 @@ describe('webview "loadUrl" in the browser', () => {
     await call;
   });
 
+  it('hands on the address as checked when the headers go with it', async () => {
+    const call = WebViewChannel.loadUrl('HTTP://LOCALHOST:8787/dravo/../faq', header);
+    const frame = await overlayFrame();
+    expect(frame.getAttribute('src')).toBe(`${origin}/faq`);
+    expect(recordedChannelCalls()[0].args).toEqual({ url: `${origin}/faq`, header });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await call;
+  });
+
+  it('refuses an address that parsers read differently before the headers go anywhere', async () => {
+    await expect(WebViewChannel.loadUrl(`${origin}\\@evil.example/faq`, header)).rejects.toThrow('backslash');
+    expect(recordedChannelCalls()).toEqual([]);
+    expect(openOverlayCount()).toBe(0);
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'not a url'])(
     'refuses %s and shows nothing',
     async (url) => {

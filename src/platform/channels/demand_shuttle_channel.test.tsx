@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { shuttleSearchQuery } from '../../../devserver/data/sample_searches';
@@ -8,7 +10,7 @@ import { amendTestEnvironment } from '../../testing/environment';
 import { trustOriginsInTests } from '../../testing/trusted_origins';
 import { clearRecordedChannelCalls, recordedChannelCalls } from './channel_recorder';
 import { DemandShuttleChannel, reservationIdOf } from './demand_shuttle_channel';
-import { StandInBookingError } from './demand_shuttle_channel_web';
+import { placeStandInBooking, StandInBookingError } from './demand_shuttle_channel_web';
 import { openOverlayCount } from './overlay_host';
 
 const header = APP_HEADERS;
@@ -110,6 +112,29 @@ describe('demandshuttle "reserve" in the browser', () => {
     const call = DemandShuttleChannel.reserve(`${standIn.origin}/elsewhere`, header);
     fireEvent.click(await screen.findByRole('button', { name: 'Book' }));
     await expect(call).rejects.toMatchObject({ status: 400, code: 'RS400' });
+  });
+
+  it('fails a booking whose answer redirects, without sending the headers on', async () => {
+    const sentOn: string[] = [];
+    const elsewhere = createServer((req, res) => {
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => sentOn.push(chunk));
+      req.on('end', () => res.end('{"reservationId": "TS999999"}'));
+    });
+    const redirecting = createServer((_req, res) => {
+      const port = (elsewhere.address() as AddressInfo).port;
+      res.writeHead(307, { location: `http://127.0.0.1:${port}/__dev/shuttle/book` });
+      res.end();
+    });
+    const listen = (s: typeof elsewhere) => new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+    await Promise.all([listen(elsewhere), listen(redirecting)]);
+    try {
+      const url = `http://localhost:${(redirecting.address() as AddressInfo).port}/register`;
+      await expect(placeStandInBooking({ url, header }, 1, 'book')).rejects.toThrow(TypeError);
+      expect(sentOn).toEqual([]);
+    } finally {
+      await Promise.all([elsewhere, redirecting].map((s) => new Promise((r) => s.close(r))));
+    }
   });
 
   it.each(['javascript:alert(1)', 'not a url'])('refuses %s and shows nothing', async (url) => {

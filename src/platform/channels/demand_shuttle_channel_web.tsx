@@ -38,6 +38,8 @@ export async function placeStandInBooking(
   const endpoint = `${webPageOrigin(args.url)}/__dev/shuttle/book`;
   const response = await fetcher(endpoint, {
     method: 'POST',
+    // The body carries the common headers: a redirect (a 307 sends the body on) fails the booking instead.
+    redirect: 'error',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ url: args.url, header: args.header, passengers, outcome }),
   });

@@ -31,10 +31,12 @@ export class MethodChannel<P extends ChannelMethods<P>> {
   /** Calls `method` with one map of arguments; non-production builds record the call first. */
   invokeMethod<K extends keyof P & string>(method: K, args: ArgsOf<P[K]>): Promise<AnswerOf<P[K]>> {
     const { url, header } = args as { url?: unknown; header?: unknown };
-    // The common headers go only to our own hosts: a call that would hand them elsewhere is refused unsent.
+    // The common headers go only to our own hosts: a call that would hand them elsewhere is refused unsent. The
+    // native side gets the address as checked, so its own parser reads the host that was checked.
     if (header !== undefined) {
       try {
-        appUrlPolicy().requireOwn(typeof url === 'string' ? url : undefined);
+        const checked = appUrlPolicy().requireOwn(typeof url === 'string' ? url : undefined);
+        args = { ...(args as Record<string, unknown>), url: checked } as ArgsOf<P[K]>;
       } catch (error) {
         return Promise.reject(error);
       }

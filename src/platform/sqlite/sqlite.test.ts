@@ -1,8 +1,9 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restartTestEnvironment } from '../../testing/environment';
+import { openDatabase } from './databases';
 import { platformSqliteOnFirstUse } from './on_first_use';
-import { DatabaseVersionError, openDatabase, type SqlExecutor, type SqliteBackend, SqliteFactory } from './sqlite';
+import { DatabaseVersionError, type SqlExecutor, type SqliteBackend, SqliteFactory } from './sqlite';
 import { SqlJsBackend } from './sqljs_backend';
 
 const path = 'databases/test.db';

@@ -2,7 +2,6 @@
 // another, values always bound as parameters. sql.js (persisted to IndexedDB) in the browser and in tests,
 // @capacitor-community/sqlite on phones.
 import { Capacitor } from '@capacitor/core';
-import { environment } from '../../environment';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -283,17 +282,4 @@ export class LazyBackend implements SqliteBackend {
 /** The platform's wrapper: the backend is chosen on the first open. */
 export function platformSqlite(): SqliteFactory {
   return new SqliteFactory(() => new LazyBackend());
-}
-
-/** The open database of `path` (see `SqliteFactory.openDatabase`). */
-export function openDatabase(path: string, options: OpenDatabaseOptions): Promise<Database> {
-  return environment().sqlite.openDatabase(path, options);
-}
-
-export function getDatabasesPath(): Promise<string> {
-  return environment().sqlite.getDatabasesPath();
-}
-
-export function joinPath(directory: string, name: string): string {
-  return directory === '' ? name : `${directory.replace(/\/+$/, '')}/${name}`;
 }

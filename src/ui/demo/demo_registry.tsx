@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { type NavigatorState, type PageRoute, useNavigator } from '../../platform/navigator';
+import type { NavigatorState, PageRoute } from '../../platform/navigator';
 
 /** A development-only page of one feature, found by file name (`*_demo_page.tsx` exporting `demo`). */
 export interface DemoEntry {
@@ -34,29 +33,4 @@ export async function openDemoFromHash(navigator: NavigatorState): Promise<boole
   void navigator.pushAndRemoveUntil(first.createPageRoute(), () => false);
   if (found !== first) void navigator.push(found.createPageRoute());
   return true;
-}
-
-/** Buttons opening every demo. */
-export function DemoLinks() {
-  const navigator = useNavigator();
-  const [demos, setDemos] = useState<DemoEntry[]>([]);
-  useEffect(() => {
-    let live = true;
-    void loadDemos().then((list) => live && setDemos(list));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (demos.length === 0) return null;
-  return (
-    <ul>
-      {demos.map((d) => (
-        <li key={d.name}>
-          <button type="button" onClick={() => void navigator.push(d.createPageRoute())}>
-            {d.title}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
 }

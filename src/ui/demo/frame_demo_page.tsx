@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useBloc } from '../../platform/bloc_provider';
 import { PageRoute, showDialog, useNavigator } from '../../platform/navigator';
 import { useStream } from '../../platform/stream';
-import { type DemoEntry, DemoLinks } from './demo_registry';
+import type { DemoEntry } from './demo_registry';
 
 export type { DemoEntry } from './demo_registry';
 
@@ -15,6 +15,32 @@ class FrameDemoBloc {
   dispose(): void {
     this.count.complete();
   }
+}
+
+/** Buttons opening every demo. */
+function DemoLinks() {
+  const navigator = useNavigator();
+  const [demos, setDemos] = useState<DemoEntry[]>([]);
+  useEffect(() => {
+    let live = true;
+    // Lazily, as the app loads the registry: this page is one of the demos it loads.
+    void import('./demo_registry').then((registry) => registry.loadDemos()).then((list) => live && setDemos(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (demos.length === 0) return null;
+  return (
+    <ul>
+      {demos.map((d) => (
+        <li key={d.name}>
+          <button type="button" onClick={() => void navigator.push(d.createPageRoute())}>
+            {d.title}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 /** A plain first page proving the frame until the root page exists. */

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { installTestEnvironment } from '../../../testing/environment';
 import { FakeKeyboardSource } from '../../../testing/fake_keyboard_source';
+import { PageRoutes } from '../page_routes';
 import { keyboardHideFallbackMs, SpotSearchTopPage } from './spot_search_top_page';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -15,6 +16,11 @@ vi.mock('./spot_search_result_page', () => ({
     },
   },
 }));
+
+// The result page comes through the page table: in before the keyword is submitted, so it opens at once.
+beforeAll(async () => {
+  await PageRoutes.spotSearchResult.load();
+});
 
 let keyboard: FakeKeyboardSource;
 let navigator: NavigatorState;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { keyboardSource } from '../../../platform/keyboard';
+import { keyboardSource } from '../../../platform/keyboard_on_first_use';
 import { PageRoute, useNavigator } from '../../../platform/navigator';
 import { AppColors } from '../../style/theme_builder';
 import { AppBarBackButton, useCanGoBack } from '../../widget/app_bar_back_button';
 import { SearchBoxField } from '../../widget/search_box_field';
-import { SpotSearchResultPage } from './spot_search_result_page';
+import { PageRoutes } from '../page_routes';
 import '../../widget/widgets.css';
 import './spot_search_top_page.css';
 
@@ -61,7 +61,8 @@ export function SearchBoxWidget() {
   };
 
   const submit = (word: string) => {
-    const open = () => void navigator.push(SpotSearchResultPage.createPageRouteWithSearchWord(word));
+    const open = () =>
+      void navigator.push(PageRoutes.spotSearchResult.route((page) => page.createPageRouteWithSearchWord(word)));
     if (keyboardShown.current) doOnKeyboardHide(open);
     else open();
   };
