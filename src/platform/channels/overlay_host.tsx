@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { environment } from '../../environment';
+import { focusedElement, useFocusScope } from '../focus_scope';
 
 // The browser stand-ins of the native channels draw over the whole app, as the native views do on phones.
 // They live in a React root of their own on document.body, made on first use, so the app needs no wiring.
@@ -12,16 +13,27 @@ interface OverlayEntry {
   id: number;
   render: () => ReactNode;
   back: () => void;
+  /** The control that had the focus when the overlay opened; it gets it back when the overlay closes. */
+  opener: HTMLElement | undefined;
+}
+
+/** One overlay: it holds the keyboard while it is the top one, as a native screen over the app would. */
+function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useFocusScope(element, top, entry.opener);
+  return (
+    <div ref={setElement} className="channel-overlay-layer" data-overlay-id={entry.id} inert={!top || undefined}>
+      {entry.render()}
+    </div>
+  );
 }
 
 function OverlayStack({ host }: { host: OverlayHost }) {
   const shown = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
   return (
     <>
-      {shown.map((e) => (
-        <div key={e.id} className="channel-overlay-layer" data-overlay-id={e.id}>
-          {e.render()}
-        </div>
+      {shown.map((e, i) => (
+        <OverlayLayer key={e.id} entry={e} top={i === shown.length - 1} />
       ))}
     </>
   );
@@ -72,7 +84,8 @@ export class OverlayHost {
         this.changed();
         resolve(result);
       };
-      this.entries = [...this.entries, { id, render: () => render(close), back: () => onBack(close) }];
+      const opener = focusedElement();
+      this.entries = [...this.entries, { id, render: () => render(close), back: () => onBack(close), opener }];
       this.changed();
     });
   }

@@ -57,7 +57,8 @@ export function highlightPiece(item: RouteItemViewData | undefined, index: numbe
   }
   if (item instanceof ArrivalPointViewData) {
     return (
-      <span key={index} className="route-highlight-arrival" data-piece="arrival">
+      // A fixed Japanese mark in every language: named as Japanese for screen readers.
+      <span key={index} className="route-highlight-arrival" data-piece="arrival" lang="ja">
         {ThemeText.titleXSmallBold('着', { color: AppColors.white })}
       </span>
     );
@@ -65,7 +66,10 @@ export function highlightPiece(item: RouteItemViewData | undefined, index: numbe
   return null;
 }
 
-/** A row of pieces in its own horizontal scroll; an edge fades only while content is hidden beyond it. */
+/**
+ * A row of pieces in its own horizontal scroll; an edge fades only while content is hidden beyond it. The strip
+ * is no tab stop: it lies inside its route's row, whose button is named by the strip's pieces among the rest.
+ */
 export function RouteHighlight({ children }: { children: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [fade, setFade] = useState({ start: false, end: false });
@@ -99,8 +103,6 @@ export function RouteHighlight({ children }: { children: ReactNode }) {
       data-testid="route-highlight"
       data-fade-start={fade.start}
       data-fade-end={fade.end}
-      // A strip that scrolls takes the focus, so that the keyboard can scroll it too.
-      tabIndex={fade.start || fade.end ? 0 : undefined}
       style={{ maskImage: mask, WebkitMaskImage: mask }}
     >
       <div className="route-highlight-row">{children}</div>
