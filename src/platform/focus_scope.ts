@@ -70,7 +70,7 @@ export function useFocusScope(scope: HTMLElement | null, active: boolean, opener
       // The opener's page takes input again in the commit that drops the scope: focus it once that is done.
       setTimeout(() => {
         const current = focusedElement();
-        const lost = !current || !current.isConnected || !!current.closest('[inert]') || scope.contains(current);
+        const lost = !current?.isConnected || !!current.closest('[inert]') || scope.contains(current);
         if (lost && canTakeFocus(opener ?? null)) opener?.focus();
       }, 0);
     };

@@ -327,22 +327,22 @@ describe('input during transitions', () => {
   });
 });
 
-describe('dialogs and the keyboard', () => {
-  function Dialog({ label }: { label: string }) {
-    const nav = useNavigator();
-    return (
-      <div>
-        <p>{label}</p>
-        <button type="button" onClick={() => nav.pop('yes')}>
-          yes
-        </button>
-        <button type="button" onClick={() => nav.pop('no')}>
-          no
-        </button>
-      </div>
-    );
-  }
+function ConfirmDialog({ label }: { label: string }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      <p>{label}</p>
+      <button type="button" onClick={() => nav.pop('yes')}>
+        yes
+      </button>
+      <button type="button" onClick={() => nav.pop('no')}>
+        no
+      </button>
+    </div>
+  );
+}
 
+describe('dialogs and the keyboard', () => {
   async function openFromButton(barrierDismissible: boolean) {
     vi.useFakeTimers();
     const nav = new NavigatorState({ transitionMs: realTransitionMs });
@@ -354,7 +354,7 @@ describe('dialogs and the keyboard', () => {
           new PageRoute(() => (
             <button
               type="button"
-              onClick={() => void showDialog(nav, () => <Dialog label="Sure?" />, { barrierDismissible })}
+              onClick={() => void showDialog(nav, () => <ConfirmDialog label="Sure?" />, { barrierDismissible })}
             >
               opener
             </button>
@@ -372,7 +372,6 @@ describe('dialogs and the keyboard', () => {
     const { nav, opener, detach } = await openFromButton(true);
     try {
       expect(document.activeElement).toBe(screen.getByText('yes'));
-      fireEvent.keyDown(screen.getByText('no'), { key: 'Tab' });
       screen.getByText('no').focus();
       fireEvent.keyDown(screen.getByText('no'), { key: 'Tab' });
       expect(document.activeElement).toBe(screen.getByText('yes'));

@@ -595,7 +595,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   while (inputIndex >= 0 && entries[inputIndex].exiting) inputIndex--;
   const top = entries[inputIndex];
   const leavingAbove = inputIndex < entries.length - 1;
-  if (!top || !top.entered || leavingAbove) inputIndex = -1;
+  if (!top?.entered || leavingAbove) inputIndex = -1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
