@@ -15,7 +15,9 @@ const wait = (ms: number) =>
  */
 export async function doubleTap(navigator: NavigatorState, target: HTMLElement): Promise<number> {
   const pages = () => navigator.routes.filter((route) => !route.isDialog).length;
-  await act(() => wait(realTransitionMs + 10));
+  await act(async () => {
+    await wait(realTransitionMs + 10);
+  });
   const before = pages();
   await act(async () => {
     fireEvent.click(target);

@@ -67,10 +67,11 @@ export function highlightPiece(item: RouteItemViewData | undefined, index: numbe
 }
 
 /**
- * A row of pieces in its own horizontal scroll; an edge fades only while content is hidden beyond it. The strip
- * is no tab stop: it lies inside its route's row, whose button is named by the strip's pieces among the rest.
+ * A row of pieces in its own horizontal scroll; an edge fades only while content is hidden beyond it. A strip that
+ * scrolls takes the focus, so that the keyboard can scroll it too, as a group named by `labelledBy` (the route's
+ * times).
  */
-export function RouteHighlight({ children }: { children: ReactNode }) {
+export function RouteHighlight({ children, labelledBy }: { children: ReactNode; labelledBy?: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [fade, setFade] = useState({ start: false, end: false });
 
@@ -103,6 +104,7 @@ export function RouteHighlight({ children }: { children: ReactNode }) {
       data-testid="route-highlight"
       data-fade-start={fade.start}
       data-fade-end={fade.end}
+      {...(fade.start || fade.end ? { tabIndex: 0, role: 'group', 'aria-labelledby': labelledBy } : {})}
       style={{ maskImage: mask, WebkitMaskImage: mask }}
     >
       <div className="route-highlight-row">{children}</div>
