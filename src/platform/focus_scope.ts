@@ -18,8 +18,22 @@ export function focusableIn(scope: HTMLElement): HTMLElement[] {
 }
 
 /** Whether focus can go to `element` now: still in the document and not under an inert page. */
-function canTakeFocus(element: Element | null): element is HTMLElement {
+function canTakeFocus(element: Element | null): boolean {
   return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+}
+
+/** Each scope's opener, so that a scope opened from a scope that has gone gives focus back to that one's opener. */
+const openers = new WeakMap<HTMLElement, HTMLElement | undefined>();
+
+/** Where the focus goes back to: `opener`, or, when it is gone, the opener of the scope it was in, and so on. */
+function returnTarget(opener: HTMLElement | undefined): HTMLElement | undefined {
+  let target = opener;
+  for (let hops = 0; target && !canTakeFocus(target) && hops < 8; hops++) {
+    let scope: HTMLElement | null = target.parentElement;
+    while (scope && !openers.has(scope)) scope = scope.parentElement;
+    target = scope ? openers.get(scope) : undefined;
+  }
+  return target && canTakeFocus(target) ? target : undefined;
 }
 
 /** The element that has the keyboard focus now, if any (the body does not count). */
@@ -38,6 +52,7 @@ export function focusedElement(): HTMLElement | undefined {
 export function useFocusScope(scope: HTMLElement | null, active: boolean, opener: HTMLElement | undefined): void {
   useEffect(() => {
     if (!scope || !active) return;
+    openers.set(scope, opener);
     if (!scope.contains(document.activeElement)) {
       const first = focusableIn(scope)[0];
       if (first) first.focus();
@@ -71,7 +86,7 @@ export function useFocusScope(scope: HTMLElement | null, active: boolean, opener
       setTimeout(() => {
         const current = focusedElement();
         const lost = !current?.isConnected || !!current.closest('[inert]') || scope.contains(current);
-        if (lost && canTakeFocus(opener ?? null)) opener?.focus();
+        if (lost) returnTarget(opener)?.focus();
       }, 0);
     };
   }, [scope, active, opener]);
