@@ -20,6 +20,7 @@ test.beforeEach(async () => {
 
 /** Two taps on the middle of `target` `gapMs` apart, the second landing while the first's page slides in. */
 async function doubleTap(page: Page, target: Locator, gapMs = 50): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   await settledScreen(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');

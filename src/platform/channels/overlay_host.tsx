@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { environment } from '../../environment';
 import { focusedElement, useFocusScope } from '../focus_scope';
@@ -30,6 +30,21 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
 
 function OverlayStack({ host }: { host: OverlayHost }) {
   const shown = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
+  const open = shown.length > 0;
+  // While an overlay is up, the app under it takes no keys or taps, as under a native screen: Tab out of a framed
+  // page cannot land on the pages.
+  useEffect(() => {
+    if (!open) return;
+    const own = host.element;
+    const others = [...document.body.children].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el !== own && !el.inert && el.getAttribute('role') !== 'status',
+    );
+    for (const el of others) el.inert = true;
+    return () => {
+      for (const el of others) el.inert = false;
+    };
+  }, [open, host]);
   return (
     <>
       {shown.map((e, i) => (
@@ -55,6 +70,11 @@ export class OverlayHost {
 
   private changed(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  /** The element the overlays are drawn in, once made. */
+  get element(): HTMLElement | undefined {
+    return this.host?.element;
   }
 
   private ensureHost(): void {

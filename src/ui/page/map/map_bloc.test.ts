@@ -4,6 +4,7 @@ import { Coordinate } from '../../../model/coordinate';
 import { FakeMapController } from '../../../testing/fake_map_controller';
 import { LatLng } from '../../../util/lat_lng';
 import { MapBloc } from './map_bloc';
+import { fitMarginFor, topPaddingFor } from './map_controller';
 import { MapMarker, MarkerIcon } from './map_marker';
 import type { MapViewData } from './map_view_data';
 
@@ -133,5 +134,18 @@ describe('MapBloc view data', () => {
     expect(() => bloc.showRoute(JSON.stringify({ features: [{ geometry: { type: 'Circle' } }] }))).toThrow(
       'Cannot parse geojson',
     );
+  });
+});
+
+describe('the fit into a short map', () => {
+  it.each([
+    // map height, sheet, top strip, margin
+    [788, 338, 64, 48],
+    [334, 156, 40, 27],
+    [200, 150, 24, 5],
+    [0, 0, 64, 48],
+  ])('a map %i high over a sheet of %i keeps a top strip of %i and a margin of %i', (height, sheet, top, margin) => {
+    expect(topPaddingFor(height)).toBe(top);
+    expect(fitMarginFor(height, sheet, 48)).toBe(margin);
   });
 });

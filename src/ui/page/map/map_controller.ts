@@ -30,3 +30,21 @@ export const initialCameraPosition = {
 
 /** The strip at the top that camera moves and the map's controls keep clear of. */
 export const mapTopPadding = 64;
+
+/**
+ * The top strip of a map `mapHeight` tall: 64, less on a short map (a phone held sideways), where 64 and the sheet
+ * together would leave almost nothing to show.
+ */
+export function topPaddingFor(mapHeight: number): number {
+  return mapHeight > 0 ? Math.min(mapTopPadding, Math.round(mapHeight * 0.12)) : mapTopPadding;
+}
+
+/**
+ * The margin round bounds fitted into the part of the map between its top strip and `bottom`: `margin`, less
+ * where that part is short, so the bounds keep at least three fifths of it.
+ */
+export function fitMarginFor(mapHeight: number, bottom: number, margin: number): number {
+  const visible = mapHeight - topPaddingFor(mapHeight) - bottom;
+  if (mapHeight <= 0) return margin;
+  return Math.max(4, Math.min(margin, Math.floor(visible * 0.2)));
+}
