@@ -21,9 +21,10 @@ function focusIn(scope: Locator): Promise<boolean> {
 
 /** Tab and Shift+Tab go round `scope`'s controls and never leave it. */
 async function expectFocusHeld(page: Page, scope: Locator): Promise<void> {
-  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+  for (const [i, key] of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab'].entries()) {
     await page.keyboard.press(key);
-    expect(await focusIn(scope), key).toBe(true);
+    const where = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80));
+    expect(await focusIn(scope), `${key} (${i}): ${where}`).toBe(true);
   }
 }
 

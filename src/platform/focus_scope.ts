@@ -13,7 +13,7 @@ const focusableSelector = [
 /** The controls of `scope` a Tab reaches, in document order (hidden and inert ones left out). */
 export function focusableIn(scope: HTMLElement): HTMLElement[] {
   return [...scope.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (el) => !el.closest('[inert], [hidden], [aria-hidden="true"]'),
+    (el) => !el.hasAttribute('data-focus-edge') && !el.closest('[inert], [hidden], [aria-hidden="true"]'),
   );
 }
 
@@ -79,9 +79,20 @@ export function useFocusScope(scope: HTMLElement | null, active: boolean, opener
         first.focus();
       }
     };
+    // Tab out of a framed page never reaches our key listener: it lands on an edge of the scope, which passes the
+    // focus round to the other end.
+    const onFocusIn = (event: FocusEvent) => {
+      const edge = (event.target as HTMLElement | null)?.getAttribute?.('data-focus-edge');
+      if (!edge) return;
+      const controls = focusableIn(scope);
+      const target = edge === 'start' ? controls[controls.length - 1] : controls[0];
+      (target ?? scope).focus();
+    };
     scope.addEventListener('keydown', onKeyDown);
+    scope.addEventListener('focusin', onFocusIn);
     return () => {
       scope.removeEventListener('keydown', onKeyDown);
+      scope.removeEventListener('focusin', onFocusIn);
       // The opener's page takes input again in the commit that drops the scope: focus it once that is done.
       setTimeout(() => {
         const current = focusedElement();

@@ -23,7 +23,9 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   useFocusScope(element, top, entry.opener);
   return (
     <div ref={setElement} className="channel-overlay-layer" data-overlay-id={entry.id} inert={!top || undefined}>
+      <span tabIndex={0} data-focus-edge="start" />
       {entry.render()}
+      <span tabIndex={0} data-focus-edge="end" />
     </div>
   );
 }
