@@ -42,6 +42,8 @@ test('the survey page takes the focus when it opens and Escape closes it', async
   await expect(overlay).toHaveCount(1);
   await expect.poll(() => focusIn(overlay)).toBe(true);
   await expectFocusHeld(page, overlay);
+  // Keys typed inside the framed page stay with that page (another origin): Escape works on the overlay's own bar.
+  await page.getByTestId('page-overlay-close').focus();
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
   await expect(page.getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
