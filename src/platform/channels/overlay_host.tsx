@@ -23,8 +23,10 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   useFocusScope(element, top, entry.opener);
   return (
     <div ref={setElement} className="channel-overlay-layer" data-overlay-id={entry.id} inert={!top || undefined}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus edge takes the Tab out of a framed page and passes it round */}
       <span tabIndex={0} data-focus-edge="start" />
       {entry.render()}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the other edge */}
       <span tabIndex={0} data-focus-edge="end" />
     </div>
   );
