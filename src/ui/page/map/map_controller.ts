@@ -43,6 +43,17 @@ export function topPaddingFor(mapHeight: number): number {
  * The margin round bounds fitted into the part of the map between its top strip and `bottom`: `margin`, less
  * where that part is short, so the bounds keep at least three fifths of it.
  */
+/** The column of round map buttons at the right edge: 56 wide, 16 from the edge. */
+export const mapButtonColumn = 72;
+
+/**
+ * The right inset of fitted bounds: `margin`, and on a short map, where the round buttons stand beside what is
+ * fitted rather than below it, the buttons' column too.
+ */
+export function fitRightInsetFor(mapHeight: number, margin: number): number {
+  return topPaddingFor(mapHeight) < mapTopPadding ? margin + mapButtonColumn : margin;
+}
+
 export function fitMarginFor(mapHeight: number, bottom: number, margin: number): number {
   const visible = mapHeight - topPaddingFor(mapHeight) - bottom;
   if (mapHeight <= 0) return margin;

@@ -5,6 +5,7 @@ import type { LatLng } from '../../../util/lat_lng';
 import type { MapPolyline } from '../../../util/map_converter/map_polyline';
 import {
   fitMarginFor,
+  fitRightInsetFor,
   initialCameraPosition,
   type LatLngBounds,
   type MapController,
@@ -239,7 +240,12 @@ class MaplibreMapView implements MapEngineView, MapController {
     // The bounds go into the part above the bottom padding (the sheet); a short part gets a smaller margin.
     const margin = fitMarginFor(this.container.clientHeight, this.bottomPadding, padding);
     this.map.fitBounds([toLngLat(bounds.southwest), toLngLat(bounds.northeast)], {
-      padding: { top: margin, bottom: margin, left: padding, right: padding },
+      padding: {
+        top: margin,
+        bottom: margin,
+        left: padding,
+        right: fitRightInsetFor(this.container.clientHeight, padding),
+      },
     });
   }
 
