@@ -67,3 +67,31 @@ test('the pages the home page leads to are fetched on idle, so a tap opens one a
   await settledScreen(page);
   await keepScreenshot(page, testInfo, 'lazy-app-info');
 });
+
+test('a page whose chunk cannot be fetched leaves the home page as it was, says so, and opens on the next tap', async ({
+  page,
+}, testInfo) => {
+  const failed: string[] = [];
+  const chunk = /\/assets\/spot_search_top_page-[\w-]+\.js(\?.*)?$/;
+  // Every fetch of the chunk fails: the idle pre-load and the tap's own try.
+  await page.route(chunk, async (route) => {
+    failed.push(route.request().url());
+    await route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  const search = page.getByTestId('top-search-button');
+  await expect(search).toBeVisible();
+  await search.click();
+  await expect(page.getByRole('status')).toHaveText('Connection Failed');
+  await expect(page.getByTestId('spot-search-top-page')).toHaveCount(0);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page.getByTestId('top-bottom-bar')).toBeVisible();
+  expect(failed.length).toBeGreaterThan(0);
+  await settledScreen(page);
+  await keepScreenshot(page, testInfo, 'lazy-chunk-failed');
+  // The connection is back: the next tap fetches the chunk again and the page opens.
+  await page.unroute(chunk);
+  await search.click();
+  await expect(page.getByTestId('spot-search-top-page')).toBeVisible();
+  await expect(page.getByRole('textbox')).toBeFocused();
+});

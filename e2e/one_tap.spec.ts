@@ -18,15 +18,16 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-/** Two taps on the middle of `target` 50 ms apart, the second landing while the first's page slides in. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
+/** Two taps on the middle of `target` `gapMs` apart, the second landing while the first's page slides in. */
+async function doubleTap(page: Page, target: Locator, gapMs = 50): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   await settledScreen(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 20);
   await page.mouse.click(x, y);
-  await page.waitForTimeout(50);
+  await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
   await page.waitForTimeout(400);
   await settledScreen(page);
@@ -72,6 +73,52 @@ test('a double tap opens one page: a route row, "Search", a booked leg on Passes
   await doubleTap(page, passes.getByTestId('reserve-leg').first());
   await expect(page.getByTestId('shuttle-confirm-page')).toHaveCount(1);
   await keepScreenshot(page, testInfo, 'double-tap-confirmation');
+  expect(errors).toEqual([]);
+});
+
+test('taps 140 ms apart land on nothing that is still coming in or revealed: "Search", "back", "Cancel reservation"', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+
+  // The list slides in with its rows (a quick answer): the second tap must not choose a route.
+  await openRouteSearchFromSpot(page);
+  const form = page.getByTestId('route-search-top-page');
+  await doubleTap(page, form.getByRole('button', { name: 'Search', exact: true }), 140);
+  const list = page.getByTestId('route-summary-page');
+  await expect(list).toHaveAttribute('data-state', 'success');
+  await expect(page.getByTestId('route-detail-page')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'double-tap-140-list');
+
+  // Book the shuttle and open the booking from the detail page.
+  await list.getByTestId('route-summary-item').first().click();
+  const detail = page.getByTestId('route-detail-page');
+  const shuttleRow = detail.locator('[data-testid="route-row"][data-kind="shuttle"]');
+  await shuttleRow.getByRole('button', { name: 'Reserve', exact: true }).click();
+  await page.getByTestId('shuttle-booking-standin').getByRole('button', { name: 'Book', exact: true }).click();
+  await page.getByTestId('reservation-complete-dialog').getByRole('button', { name: 'Close' }).click();
+  await shuttleRow.getByRole('button', { name: 'Confirm reservation details' }).click();
+  const confirm = page.getByTestId('shuttle-confirm-page');
+  await expect(confirm.getByTestId('shuttle-confirm-contents')).toBeVisible({ timeout: 20_000 });
+
+  // A double tap on "Cancel reservation" opens the dialog and leaves it open.
+  await doubleTap(page, confirm.getByRole('button', { name: 'Cancel reservation' }), 140);
+  const cancel = page.getByTestId('shuttle-cancel-dialog');
+  await expect(cancel).toHaveCount(1);
+  await keepScreenshot(page, testInfo, 'double-tap-140-cancel-dialog');
+  await cancel.getByRole('button', { name: 'Cancel reservation' }).click();
+
+  // "back" of the completion closes the booking page: the second tap does not reach the revealed detail page.
+  const done = page.getByTestId('shuttle-cancel-complete-dialog');
+  await doubleTap(page, done.getByRole('button', { name: 'back' }), 140);
+  await expect(done).toHaveCount(0);
+  await expect(confirm).toHaveCount(0);
+  await expect(shuttleRow.getByRole('button', { name: 'Reserve', exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('shuttle-booking-standin')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'double-tap-140-back');
   expect(errors).toEqual([]);
 });
 

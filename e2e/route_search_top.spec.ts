@@ -106,6 +106,8 @@ test('untouched, the form searches from the current position now; closed choices
   await form.getByTestId('route-search-time').getByRole('button').click();
   const timePage = page.getByTestId('time-setting-page');
   await expect(timePage.getByText('Set date and time')).toBeVisible();
+  // The page takes keys once it has come in.
+  await settledScreen(page);
   await timePage.getByTestId('wheel-hour').press('ArrowDown');
   // A finger turns the minutes on; the wheel comes to rest on a row, and that row is the picked time.
   const picker = timePage.getByTestId('date-time-picker');
@@ -177,6 +179,8 @@ test('a chosen departure and arrival time are searched, and kept when coming bac
   // An arrival time one hour on.
   await form.getByTestId('route-search-time').getByRole('button').click();
   const timePage = page.getByTestId('time-setting-page');
+  await expect(timePage).toBeVisible();
+  await settledScreen(page);
   await timePage.getByTestId('wheel-hour').press('ArrowDown');
   await timePage.getByRole('radio', { name: 'Arrivals' }).click();
   await expect(timePage.getByRole('radio', { name: 'Arrivals' })).toHaveAttribute('aria-checked', 'true');

@@ -247,36 +247,43 @@ async function markerPoint(page: Page, id: string): Promise<{ x: number; y: numb
   });
 }
 
-test('the boarding stop and the vehicle are fitted into the map above the sheet, and again at refresh', async ({
-  page,
-}, testInfo) => {
+/** Both stops and the vehicle lie in the part of the map above the sheet. */
+async function expectFittedAboveSheet(page: Page): Promise<void> {
+  const map = await page.getByTestId('map-view').boundingBox();
+  const sheet = await page.getByTestId('shuttle-confirm-sheet').boundingBox();
+  if (!map || !sheet) throw new Error('no map or sheet');
+  for (const id of ['marker_bus_stop_start', 'marker_bus_stop_goal', 'marker_demand_shuttle']) {
+    const p = await markerPoint(page, id);
+    expect(p.y, `${id} below the map's top`).toBeGreaterThan(map.y);
+    expect(p.y, `${id} above the sheet`).toBeLessThan(sheet.y);
+    expect(p.x, id).toBeGreaterThan(map.x);
+    expect(p.x, id).toBeLessThan(map.x + map.width);
+  }
+}
+
+/** The first fit and the fit a refresh asks for, each kept as a screenshot. */
+async function checkFits(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await openBooking(page);
-  const visibleArea = async () => {
-    const map = await page.getByTestId('map-view').boundingBox();
-    const sheet = await page.getByTestId('shuttle-confirm-sheet').boundingBox();
-    if (!map || !sheet) throw new Error('no map or sheet');
-    return { top: map.y, bottom: sheet.y, left: map.x, right: map.x + map.width };
-  };
-  const expectInside = async () => {
-    const area = await visibleArea();
-    for (const id of ['marker_bus_stop_start', 'marker_demand_shuttle']) {
-      const p = await markerPoint(page, id);
-      expect(p.y, `${id} below the map's top`).toBeGreaterThan(area.top);
-      expect(p.y, `${id} above the sheet`).toBeLessThan(area.bottom);
-      expect(p.x, id).toBeGreaterThan(area.left);
-      expect(p.x, id).toBeLessThan(area.right);
-    }
-  };
   await page.clock.runFor(1500);
-  await expectInside();
-  await keepScreenshot(page, testInfo, 'shuttle-confirm-fitted');
+  await expectFittedAboveSheet(page);
+  await keepScreenshot(page, testInfo, name);
   await page.getByRole('button', { name: 'Refresh' }).click();
   await page.clock.runFor(1500);
-  await expectInside();
+  await expectFittedAboveSheet(page);
+}
+
+test('the stops and the vehicle are fitted into the map above the sheet, and again at refresh', async ({
+  page,
+}, testInfo) => {
+  await checkFits(page, testInfo, 'shuttle-confirm-fitted');
 });
 
 test.describe('held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the stops and the vehicle are fitted into the short map above the sheet', async ({ page }, testInfo) => {
+    await checkFits(page, testInfo, 'shuttle-confirm-fitted-landscape');
+  });
 
   test('the cancel dialog scrolls to "Close", which closes it', async ({ page }, testInfo) => {
     await openBooking(page);

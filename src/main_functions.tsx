@@ -9,6 +9,7 @@ import { ContentsErrorType, type ContentsErrorValue, contentsErrorOf } from './m
 import { type CrashReporter, createCrashReporter } from './platform/crash_reporter';
 import { NavigatorKey, type NavigatorState, RoutePredicates, showDialog } from './platform/navigator';
 import { attachSystemBack } from './platform/system_back';
+import { followPlatformTextSize } from './platform/text_scale';
 import { setZoneErrorHandler, unawaited } from './platform/zone';
 import { ServiceEndPage } from './ui/page/serviceend/service_end_page';
 import { followDocumentLanguage } from './ui/style/document_language';
@@ -153,6 +154,7 @@ export async function runOrvoApp(options: RunOrvoAppOptions = {}): Promise<void>
 
   const container = options.container ?? document.getElementById('root');
   if (!container) throw new Error('No #root element');
+  followPlatformTextSize();
   const frameworkError = (error: unknown, info: { componentStack?: string }) =>
     reporter.recordFrameworkError(error, info.componentStack);
   const root = createRoot(container, {

@@ -36,6 +36,9 @@ const types: Record<string, string> = {
   '.txt': 'text/plain',
 };
 
+/** Page chunks (by their name before the hash) the app server answers with a 503, as a dropped connection would. */
+const failingChunks = new Set<string>();
+
 /** The built app, with the error keeper loaded ahead of it (a file of its own: the bundle's CSP allows no inline). */
 function serveApp(): Promise<Server> {
   const keeper = readFileSync(join(import.meta.dirname, 'errors.js'));
@@ -47,6 +50,11 @@ function serveApp(): Promise<Server> {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path === '/__smoke_errors.js') {
       res.writeHead(200, { 'content-type': 'text/javascript' }).end(keeper);
+      return;
+    }
+    const chunk = /^\/assets\/(\w+)-[\w-]+\.js$/.exec(path)?.[1];
+    if (chunk !== undefined && failingChunks.has(chunk)) {
+      res.writeHead(503, { 'content-type': 'text/plain' }).end('offline');
       return;
     }
     const file = normalize(join(outDir, path));
@@ -82,6 +90,8 @@ const findScript = `
   const roots = scope ? [...document.querySelectorAll(scope)] : [document];
   for (const root of roots) {
     for (const el of root.querySelectorAll(selector)) {
+      // A page or dialog still coming in (or covered) takes no taps.
+      if (el.closest('[inert]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (text !== null && el.textContent.trim() !== text && el.getAttribute('aria-label') !== text) continue;
@@ -151,6 +161,8 @@ class Road {
 const testId = (id: string) => `[data-testid="${id}"]`;
 
 async function walk(session: Session, road: Road): Promise<void> {
+  // The spot search's code cannot be fetched until the home page has tried it: the idle pre-load and a tap.
+  failingChunks.add('spot_search_top_page');
   await session.navigate(appUrl);
   await road.keeper('first start: the error keeper loaded');
   await road.tap('first start: the terms agreed', testId('agree-button'), 'button');
@@ -158,6 +170,23 @@ async function walk(session: Session, road: Road): Promise<void> {
   await road.tap('first start: the introduction closed', null, testId('page-overlay-close'));
   await road.see('home: the map drawn', testId('top-page'), `${testId('map-view')}[data-map-loaded="true"]`);
   await road.see('home: the bottom bar', testId('top-page'), testId('top-bottom-bar'));
+  await road.tap('home: the spot search, its code failing', testId('top-page'), testId('top-search-button'));
+  await road.see('home: "Connection Failed"', null, '[role="status"]', 'Connection Failed');
+  await road.gone('home: no empty page left on top', testId('spot-search-top-page'));
+  await road.see('home: still in place', '.nav-page:last-of-type', testId('top-bottom-bar'));
+  // The failed load is recorded (the crash reporter writes it to the console here): expected, once or twice.
+  const recorded = await session.execute<number>(`
+    const key = '__smokeErrors';
+    const kept = JSON.parse(sessionStorage.getItem(key) || '[]');
+    const others = kept.filter((e) => !/Importing a module script failed/.test(e));
+    sessionStorage.setItem(key, JSON.stringify(others));
+    return kept.length - others.length;`);
+  if (recorded === 0) throw new Error('the failed load of the spot search was not recorded');
+  failingChunks.clear();
+  await road.tap('home: the spot search again', testId('top-page'), testId('top-search-button'));
+  await road.see('spot search: open', testId('spot-search-top-page'), testId('spot-search-field'));
+  await session.execute('history.back()');
+  await road.gone('spot search: closed', testId('spot-search-top-page'));
   await road.tap('home: a recommended spot', testId('top-spots'), testId('top-card'));
   await road.tap('spot search: its first card', testId('spot-search-result-page'), testId('spot-card'));
   await road.see('spot: its details', testId('spot-detail-page'), testId('spot-detail-contents'));

@@ -101,18 +101,27 @@ describe('lazyPage', () => {
     expect(screen.queryByText('never shown')).toBeNull();
   });
 
-  it('leaves an empty page when the chunk fails, and loads again on the next use', async () => {
+  it('takes the page out again when the chunk fails, leaving the page below as it was, and loads again next time', async () => {
     const c = chunk();
+    const failures: unknown[] = [];
+    const page = lazyPage(
+      () => c.importer().then((m) => m.CountPage),
+      (e) => failures.push(e),
+    );
     const nav = setup();
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await act(async () => void nav.push(c.page.route((p) => p.createPageRoute('first try'))));
-    await c.fail(new TypeError('Failed to fetch dynamically imported module'));
-    expect(await screen.findByTestId('route-failed')).toBeTruthy();
-    act(() => nav.pop());
-    await act(async () => void nav.push(c.page.route((p) => p.createPageRoute('second try'))));
+    let opened: Promise<unknown> | undefined;
+    await act(async () => {
+      opened = nav.push(page.route((p) => p.createPageRoute('first try')));
+    });
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    await c.fail(failure);
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(await opened).toBeUndefined();
+    expect(failures).toEqual([failure]);
+    await act(async () => void nav.push(page.route((p) => p.createPageRoute('second try'))));
     await c.arrive();
     expect(await screen.findByText('second try')).toBeTruthy();
     expect(c.importer).toHaveBeenCalledTimes(2);
-    consoleError.mockRestore();
   });
 });

@@ -3,11 +3,13 @@ import { loadOnce } from '../util/load_once';
 import { BlocValue } from './bloc_provider';
 import { whenIdle } from './idle';
 import { PageRoute, type PageRouteOptions } from './navigator';
+import { reportToZone } from './zone';
 
 /**
  * A page whose code is in a chunk of its own, loaded on demand: its route factories stay as they are and are
  * reached through `route`. The chunk is fetched on idle (`prefetch`), so a page normally opens as if it were
- * bundled; a page asked for before then opens empty and is drawn as soon as its chunk is in.
+ * bundled; a page asked for before then opens empty and is drawn as soon as its chunk is in. When that load fails,
+ * the empty page goes again at once, so the page below is back as it was, and `onOpenFailed` says so.
  */
 export interface LazyPage<T> {
   /** The page module's export, once loaded. */
@@ -23,7 +25,10 @@ export interface LazyPage<T> {
   route<R>(make: (page: T) => PageRoute<R>, options?: PageRouteOptions): PageRoute<R>;
 }
 
-export function lazyPage<T>(importer: () => Promise<T>): LazyPage<T> {
+export function lazyPage<T>(
+  importer: () => Promise<T>,
+  onOpenFailed: (error: unknown) => void = reportToZone,
+): LazyPage<T> {
   let loaded: T | undefined;
   // A failed fetch (offline, an update replaced the chunk) is tried again on the next use.
   const load = loadOnce(() =>
@@ -45,17 +50,21 @@ export function lazyPage<T>(importer: () => Promise<T>): LazyPage<T> {
       return new PendingPageRoute(
         load().then((page) => make(page)),
         options,
+        onOpenFailed,
       );
     },
   };
 }
 
-/** A route pushed before its page's chunk is in: empty until then, then the factory route's page and bloc. */
+/**
+ * A route pushed before its page's chunk is in: empty until then, then the factory route's page and bloc. A chunk
+ * that does not come takes the route out again: no empty page without an app bar is left on top.
+ */
 class PendingPageRoute<R> extends PageRoute<R> {
   private inner: PageRoute<R> | undefined;
   private gone = false;
 
-  constructor(route: Promise<PageRoute<R>>, options?: PageRouteOptions) {
+  constructor(route: Promise<PageRoute<R>>, options: PageRouteOptions | undefined, onFailed: (error: unknown) => void) {
     super(() => <PendingPage route={route} />, options);
     route.then(
       (inner) => {
@@ -63,7 +72,11 @@ class PendingPageRoute<R> extends PageRoute<R> {
         // Removed before the chunk came: a bloc handed to the factory route is still released.
         if (this.gone) inner.disposeBloc();
       },
-      () => undefined,
+      (error: unknown) => {
+        if (this.gone) return;
+        this.navigator?.removeRoute(this);
+        onFailed(error);
+      },
     );
   }
 
@@ -92,9 +105,8 @@ function PendingPage<R>({ route }: { route: Promise<PageRoute<R>> }): ReactNode 
       alive = false;
     };
   }, [route]);
-  if (settled === undefined) return null;
-  // A failed load throws here, so the route's error boundary leaves an empty page and the error is recorded.
-  if ('error' in settled) throw settled.error;
+  // A failed load takes the route out; until then the page stays empty.
+  if (settled === undefined || 'error' in settled) return null;
   const inner = settled.route;
   const bloc = inner.obtainBloc();
   const content = inner.builder();

@@ -270,7 +270,7 @@ describe('input during transitions', () => {
   }
   const pageOf = (text: string) => screen.getByText(text, { ignore: false } as never).closest('.nav-page');
 
-  it('the page under a push takes no taps or keys from the moment the push starts, and again once on top', async () => {
+  it('the page under a push takes no taps or keys from the moment the push starts, and again once the pop is over', async () => {
     vi.useFakeTimers();
     try {
       const { nav } = slowSetup();
@@ -280,11 +280,30 @@ describe('input during transitions', () => {
       expect(under?.hasAttribute('inert')).toBe(true);
       expect(under?.getAttribute('aria-hidden')).toBe('true');
       act(() => void nav.pop());
-      // The popped page takes nothing from the moment its pop starts; the page under takes input again at once.
+      // The popped page takes nothing from the moment its pop starts, the revealed one only once the pop is over.
       const popped = document.querySelector('.nav-exit');
       expect(popped?.hasAttribute('inert')).toBe(true);
+      expect(under?.hasAttribute('inert')).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(realTransitionMs));
       expect(under?.hasAttribute('inert')).toBe(false);
       expect(await doubleTap(nav, screen.getByText('push'))).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page that slides in under the finger takes the tap only once it is in place', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = slowSetup();
+      act(() => void nav.push(page('first')));
+      act(() => void nav.push(page('second')));
+      await act(() => vi.advanceTimersByTimeAsync(140));
+      fireEvent.click(screen.getByText('second:0'));
+      expect(screen.getByText('second:0')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(realTransitionMs));
+      fireEvent.click(screen.getByText('second:0'));
+      expect(screen.getByText('second:1')).toBeTruthy();
     } finally {
       vi.useRealTimers();
     }
@@ -303,6 +322,80 @@ describe('input during transitions', () => {
       fireEvent.click(screen.getByTestId('dialog-barrier'));
       expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+function ConfirmDialog({ label }: { label: string }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      <p>{label}</p>
+      <button type="button" onClick={() => nav.pop('yes')}>
+        yes
+      </button>
+      <button type="button" onClick={() => nav.pop('no')}>
+        no
+      </button>
+    </div>
+  );
+}
+
+describe('dialogs and the keyboard', () => {
+  async function openFromButton(barrierDismissible: boolean) {
+    vi.useFakeTimers();
+    const nav = new NavigatorState({ transitionMs: realTransitionMs });
+    render(<NavigatorView navigator={nav} />);
+    const detach = attachSystemBack(nav);
+    act(
+      () =>
+        void nav.push(
+          new PageRoute(() => (
+            <button
+              type="button"
+              onClick={() => void showDialog(nav, () => <ConfirmDialog label="Sure?" />, { barrierDismissible })}
+            >
+              opener
+            </button>
+          )),
+        ),
+    );
+    const opener = screen.getByText('opener');
+    opener.focus();
+    act(() => opener.click());
+    await act(() => vi.advanceTimersByTimeAsync(realTransitionMs));
+    return { nav, opener, detach };
+  }
+
+  it('moves the focus in once the dialog is in, keeps Tab inside, and gives it back when Escape closes it', async () => {
+    const { nav, opener, detach } = await openFromButton(true);
+    try {
+      expect(document.activeElement).toBe(screen.getByText('yes'));
+      screen.getByText('no').focus();
+      fireEvent.keyDown(screen.getByText('no'), { key: 'Tab' });
+      expect(document.activeElement).toBe(screen.getByText('yes'));
+      fireEvent.keyDown(screen.getByText('yes'), { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(screen.getByText('no'));
+      fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+      await act(() => vi.advanceTimersByTimeAsync(realTransitionMs + 10));
+      expect(nav.routes).toHaveLength(1);
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      detach();
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves open on Escape a dialog that back leaves open', async () => {
+    const { nav, detach } = await openFromButton(false);
+    try {
+      fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+      await act(() => vi.advanceTimersByTimeAsync(realTransitionMs + 10));
+      expect(nav.routes).toHaveLength(2);
+      expect(screen.getByRole('dialog', { name: 'Sure?' })).toBeTruthy();
+    } finally {
+      detach();
       vi.useRealTimers();
     }
   });

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BlocValue, type Disposable } from './bloc_provider';
+import { focusedElement, useFocusScope } from './focus_scope';
 import './navigator.css';
 
 export interface PageRouteOptions {
@@ -38,6 +39,8 @@ export class PageRoute<R = unknown> {
   readonly barrierDismissible: boolean = false;
   /** @internal set by the navigator */
   navigator: NavigatorState | undefined;
+  /** @internal the control that had the focus when the route was pushed; a dialog gives it back when it goes. */
+  opener: HTMLElement | undefined;
   private bloc: Disposable | undefined;
   private blocDisposed = false;
   private settle: ((value: unknown) => void) | undefined;
@@ -140,6 +143,8 @@ interface Entry {
   route: PageRoute<unknown>;
   transition: Transition;
   exiting: boolean;
+  /** The entrance is over (at once for a route that comes without one): from now on the route may take input. */
+  entered: boolean;
 }
 
 /**
@@ -189,9 +194,22 @@ export class NavigatorState {
   push<R>(route: PageRoute<R>): Promise<R | undefined> {
     this.attach(route);
     const first = this.live().length === 0;
-    this.entries.push({ route: route as PageRoute<unknown>, transition: first ? 'none' : 'enter', exiting: false });
+    this.entries.push(this.entry(route, first ? 'none' : 'enter'));
     this.changed();
     return route.completed;
+  }
+
+  /** A new entry of the stack; one that slides or fades in takes input once its entrance is over. */
+  private entry(route: PageRoute<unknown>, transition: Transition): Entry {
+    const entry: Entry = { route, transition, exiting: false, entered: true };
+    if (transition === 'enter' && this.transitionMs > 0) {
+      entry.entered = false;
+      setTimeout(() => {
+        entry.entered = true;
+        this.changed();
+      }, this.transitionMs);
+    }
+    return entry;
   }
 
   /** Replaces the top route; the replaced route's promise resolves with `result`. */
@@ -200,11 +218,7 @@ export class NavigatorState {
     const old = live[live.length - 1];
     this.attach(route);
     const replacingFirst = live.length <= 1;
-    const entry: Entry = {
-      route: route as PageRoute<unknown>,
-      transition: replacingFirst ? 'none' : 'enter',
-      exiting: false,
-    };
+    const entry = this.entry(route as PageRoute<unknown>, replacingFirst ? 'none' : 'enter');
     if (old) {
       this.entries.splice(this.entries.indexOf(old), 1, entry);
       this.finish(old.route, result);
@@ -226,11 +240,7 @@ export class NavigatorState {
     this.attach(route);
     const remaining = live.length - removed.length;
     this.entries = this.entries.filter((e) => !removed.includes(e));
-    this.entries.push({
-      route: route as PageRoute<unknown>,
-      transition: remaining === 0 ? 'none' : 'enter',
-      exiting: false,
-    });
+    this.entries.push(this.entry(route as PageRoute<unknown>, remaining === 0 ? 'none' : 'enter'));
     for (const e of removed) this.finish(e.route, undefined);
     this.changed();
     return route.completed;
@@ -296,9 +306,10 @@ export class NavigatorState {
     this.changed();
   }
 
-  private attach(route: { navigator: NavigatorState | undefined }): void {
+  private attach<R>(route: PageRoute<R>): void {
     if (route.navigator) throw new Error('A route can be pushed only once');
     route.navigator = this;
+    route.opener = focusedElement();
   }
 
   private exit(entry: Entry, result: unknown): void {
@@ -343,6 +354,7 @@ export class NavigatorKey {
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<PageRoute<unknown> | undefined>(undefined);
 const RouteVisibleContext = createContext<boolean>(true);
+const RouteInteractiveContext = createContext<boolean>(true);
 
 export function useNavigator(): NavigatorState {
   const nav = useContext(NavigatorContext);
@@ -361,22 +373,20 @@ export function useRouteVisible(): boolean {
 }
 
 /**
- * Runs `effect` once the page this component is on has come in (at once without transitions): a field focused
- * while its page still slides in makes WebKit scroll the navigator's root to reveal the caret.
+ * Runs `effect` once, when the page this component is on has come in and takes input (at once without
+ * transitions): a field focused while its page still slides in makes WebKit scroll the navigator's root to reveal
+ * the caret, and a page still coming in takes no focus.
  */
 export function useAfterEntrance(effect: () => void): void {
-  const navigator = useContext(NavigatorContext);
-  const ms = navigator?.transitionMs ?? 0;
+  const interactive = useContext(RouteInteractiveContext);
   const latest = useRef(effect);
   latest.current = effect;
+  const ran = useRef(false);
   useEffect(() => {
-    if (ms <= 0) {
-      latest.current();
-      return;
-    }
-    const t = setTimeout(() => latest.current(), ms);
-    return () => clearTimeout(t);
-  }, [ms]);
+    if (!interactive || ran.current) return;
+    ran.current = true;
+    latest.current();
+  }, [interactive]);
 }
 
 /** Shows a dialog route over the current page; resolves with the value it is popped with. */
@@ -438,11 +448,22 @@ function dialogLabelElement(content: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
-function DialogLayer({ entry, navigator, entering }: { entry: Entry; navigator: NavigatorState; entering: boolean }) {
+function DialogLayer({
+  entry,
+  navigator,
+  interactive,
+}: {
+  entry: Entry;
+  navigator: NavigatorState;
+  interactive: boolean;
+}) {
   const route = entry.route;
   const content = useRef<HTMLDivElement>(null);
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
-  useBlockInput(layer, entry.exiting);
+  const [scope, setScope] = useState<HTMLDivElement | null>(null);
+  useBlockInput(layer, !interactive);
+  // The focus goes in once the dialog has come in and stays held until it leaves the screen.
+  useFocusScope(scope, entry.entered, route.opener);
   useLayoutEffect(() => {
     const element = content.current;
     if (!element || entry.exiting) return;
@@ -459,23 +480,28 @@ function DialogLayer({ entry, navigator, entering }: { entry: Entry; navigator: 
       ref={setLayer}
       className={`nav-dialog nav-${entry.transition}`}
       data-route-id={route.id}
+      data-interactive={interactive}
       style={{ animationDuration: `${navigator.transitionMs}ms` }}
-      inert={entry.exiting || undefined}
+      inert={!interactive || undefined}
     >
       <div
         className="nav-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          // The second tap of a double tap that opened the dialog lands here: it must not close it.
-          if (route.barrierDismissible && route.isCurrent && !entering) navigator.removeRoute(route);
+          if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
         }}
       />
       <div
-        ref={content}
+        ref={(element) => {
+          content.current = element;
+          setScope(element);
+        }}
         className="nav-dialog-content"
         {...(entry.exiting ? { 'aria-hidden': true } : { role: 'dialog', 'aria-modal': true })}
       >
-        <RouteBody route={route} />
+        <RouteInteractiveContext.Provider value={interactive}>
+          <RouteBody route={route} />
+        </RouteInteractiveContext.Provider>
       </div>
     </div>
   );
@@ -505,11 +531,14 @@ function PageLayer({
   entry,
   navigator,
   visible,
+  covered,
   interactive,
 }: {
   entry: Entry;
   navigator: NavigatorState;
   visible: boolean;
+  /** Under another page or leaving: hidden from assistive technology. */
+  covered: boolean;
   interactive: boolean;
 }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
@@ -526,69 +555,63 @@ function PageLayer({
         visibility: visible ? 'visible' : 'hidden',
         animationDuration: `${navigator.transitionMs}ms`,
       }}
-      aria-hidden={!interactive}
+      data-interactive={interactive}
+      aria-hidden={covered}
       inert={!interactive}
     >
       <RouteVisibleContext.Provider value={visible && !entry.exiting}>
-        <RouteBody route={entry.route} />
+        <RouteInteractiveContext.Provider value={interactive}>
+          <RouteBody route={entry.route} />
+        </RouteInteractiveContext.Provider>
       </RouteVisibleContext.Provider>
     </main>
   );
 }
 
 /**
- * Draws the navigator's stack: every route stays mounted; covered pages are hidden. A page takes input only while
- * no live page lies above it: the page under a push stops taking taps and keys the moment the push starts (a
- * second tap must not land on it while the new page slides in), and a popped page the moment its pop starts.
+ * Draws the navigator's stack: every route stays mounted; covered pages are hidden. Only the top route takes
+ * input, and only once it has come in: a page or dialog from the end of its entrance, the route a pop reveals from
+ * the end of that pop. A second tap meanwhile lands on nothing (not on a row of a list that slid in under the
+ * finger). The page under a push stops taking taps and keys the moment the push starts, a popped page the moment
+ * its pop starts.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const entries = navigator.renderEntries;
-  // A page is hidden once a live page has settled above it; dialogs never hide what is under them.
-  const [settled, setSettled] = useState(() => new Set<number>());
-  useEffect(() => {
-    const pending = entries.filter((e) => e.transition === 'enter' && !settled.has(e.route.id));
-    if (pending.length === 0) return;
-    const done = () =>
-      setSettled((prev) => {
-        const next = new Set(prev);
-        for (const e of pending) next.add(e.route.id);
-        return next;
-      });
-    if (navigator.transitionMs <= 0) {
-      done();
-      return;
-    }
-    const t = setTimeout(done, navigator.transitionMs);
-    return () => clearTimeout(t);
-  });
+  // A page is hidden once a live page has come in above it; dialogs never hide what is under them.
   let coveringIndex = -1;
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
     if (e.exiting || e.route.isDialog) continue;
     if (topPageIndex < 0) topPageIndex = i;
-    if (e.transition !== 'enter' || settled.has(e.route.id)) {
+    if (e.entered) {
       coveringIndex = i;
       break;
     }
   }
+  // The one route that may take input: the top live one, once it has come in and nothing above it still leaves.
+  let inputIndex = entries.length - 1;
+  while (inputIndex >= 0 && entries[inputIndex].exiting) inputIndex--;
+  const top = entries[inputIndex];
+  const leavingAbove = inputIndex < entries.length - 1;
+  if (!top?.entered || leavingAbove) inputIndex = -1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
         {entries.map((entry, i) => {
+          const interactive = i === inputIndex;
           if (entry.route.isDialog) {
-            const entering = entry.transition === 'enter' && !settled.has(entry.route.id);
-            return <DialogLayer key={entry.route.id} entry={entry} navigator={navigator} entering={entering} />;
+            return <DialogLayer key={entry.route.id} entry={entry} navigator={navigator} interactive={interactive} />;
           }
           const visible = i >= coveringIndex || entry.exiting;
-          const interactive = !entry.exiting && i >= topPageIndex;
           return (
             <PageLayer
               key={entry.route.id}
               entry={entry}
               navigator={navigator}
               visible={visible}
+              covered={entry.exiting || i < topPageIndex}
               interactive={interactive}
             />
           );

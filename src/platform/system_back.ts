@@ -9,11 +9,13 @@ import type { NavigatorState } from './navigator';
  * back pops the top route and on the first page leaves the app, as the platform does.
  */
 export function attachSystemBack(navigator: NavigatorState): () => void {
+  const detachEscape = attachEscape(navigator);
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
       if (!navigator.maybePop() && !navigator.canPop()) void App.exitApp();
     });
     return () => {
+      detachEscape();
       void handle.then((h) => h.remove());
     };
   }
@@ -24,5 +26,29 @@ export function attachSystemBack(navigator: NavigatorState): () => void {
     if (!backToOverlay()) navigator.maybePop();
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  return () => {
+    detachEscape();
+    window.removeEventListener('popstate', onPopState);
+  };
+}
+
+/**
+ * Escape closes the top overlay or dialog as the system back would (a dialog that back leaves open stays); on a
+ * page it does nothing, so a key meant for a field never leaves the page.
+ */
+function attachEscape(navigator: NavigatorState): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (backToOverlay()) {
+      event.preventDefault();
+      return;
+    }
+    const routes = navigator.routes;
+    if (routes[routes.length - 1]?.isDialog) {
+      event.preventDefault();
+      navigator.maybePop();
+    }
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { environment } from '../../environment';
+import { focusedElement, useFocusScope } from '../focus_scope';
 
 // The browser stand-ins of the native channels draw over the whole app, as the native views do on phones.
 // They live in a React root of their own on document.body, made on first use, so the app needs no wiring.
@@ -12,16 +13,46 @@ interface OverlayEntry {
   id: number;
   render: () => ReactNode;
   back: () => void;
+  /** The control that had the focus when the overlay opened; it gets it back when the overlay closes. */
+  opener: HTMLElement | undefined;
+}
+
+/** One overlay: it holds the keyboard while it is the top one, as a native screen over the app would. */
+function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useFocusScope(element, top, entry.opener);
+  return (
+    <div ref={setElement} className="channel-overlay-layer" data-overlay-id={entry.id} inert={!top || undefined}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a focus edge takes the Tab out of a framed page and passes it round */}
+      <span tabIndex={0} data-focus-edge="start" />
+      {entry.render()}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the other edge */}
+      <span tabIndex={0} data-focus-edge="end" />
+    </div>
+  );
 }
 
 function OverlayStack({ host }: { host: OverlayHost }) {
   const shown = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
+  const open = shown.length > 0;
+  // While an overlay is up, the app under it takes no keys or taps, as under a native screen: Tab out of a framed
+  // page cannot land on the pages.
+  useEffect(() => {
+    if (!open) return;
+    const own = host.element;
+    const others = [...document.body.children].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el !== own && !el.inert && el.getAttribute('role') !== 'status',
+    );
+    for (const el of others) el.inert = true;
+    return () => {
+      for (const el of others) el.inert = false;
+    };
+  }, [open, host]);
   return (
     <>
-      {shown.map((e) => (
-        <div key={e.id} className="channel-overlay-layer" data-overlay-id={e.id}>
-          {e.render()}
-        </div>
+      {shown.map((e, i) => (
+        <OverlayLayer key={e.id} entry={e} top={i === shown.length - 1} />
       ))}
     </>
   );
@@ -43,6 +74,11 @@ export class OverlayHost {
 
   private changed(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  /** The element the overlays are drawn in, once made. */
+  get element(): HTMLElement | undefined {
+    return this.host?.element;
   }
 
   private ensureHost(): void {
@@ -72,7 +108,8 @@ export class OverlayHost {
         this.changed();
         resolve(result);
       };
-      this.entries = [...this.entries, { id, render: () => render(close), back: () => onBack(close) }];
+      const opener = focusedElement();
+      this.entries = [...this.entries, { id, render: () => render(close), back: () => onBack(close), opener }];
       this.changed();
     });
   }

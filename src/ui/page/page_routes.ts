@@ -1,8 +1,11 @@
 // The one table through which a page opens another feature's page. Each page is in a chunk of its own and is
 // reached by its own route factories once loaded. The table names the pages by type only; the loaders are handed
 // in by the app (src/page_route_loaders.ts), so that a page using the table and the table never import each other.
+import { Strings } from '../../l10n/strings';
 import { whenIdle } from '../../platform/idle';
 import { type LazyPage, lazyPage } from '../../platform/lazy_page';
+import { reportToZone } from '../../platform/zone';
+import { showToast } from '../widget/toast';
 import type { AppInfoPage } from './appinfo/app_info_page';
 import type { DemandShuttleConfirmPage } from './reserve/demandshuttle/demand_shuttle_confirm_page';
 import type { ReserveListPage } from './reserve/reserve_list_page';
@@ -38,9 +41,19 @@ export function registerPageLoaders(given: PageLoaders): void {
   loaders = given;
 }
 
+/**
+ * A page whose code did not come (offline, an update replaced its chunk) stays closed: the page below is left as it
+ * was, the toast says the connection failed, and the next tap loads the code again.
+ */
+function pageOpenFailed(error: unknown): void {
+  showToast(Strings.current.connectError);
+  reportToZone(error);
+}
+
 function tablePage<K extends keyof TablePages>(key: K): LazyPage<TablePages[K]> {
-  return lazyPage(() =>
-    loaders ? loaders[key]() : Promise.reject(new Error(`No loader for the page "${key}" was registered`)),
+  return lazyPage(
+    () => (loaders ? loaders[key]() : Promise.reject(new Error(`No loader for the page "${key}" was registered`))),
+    pageOpenFailed,
   );
 }
 

@@ -5,6 +5,7 @@ import { AppBarBackButton, useCanGoBack } from './app_bar_back_button';
 import { AssetIcon } from './asset_icon';
 import { useClearTop } from './clear_top';
 import './widgets.css';
+import { rem } from '../style/text_size';
 
 export interface CommonAppBarProps {
   /** Absent or empty shows no title. */
@@ -34,7 +35,7 @@ export function CommonAppBar({ title, bottom, showBackButton = true, showTopButt
           {title ? (
             <h1
               style={{
-                fontSize: titleStyle.fontSize,
+                fontSize: rem(titleStyle.fontSize),
                 fontWeight: titleStyle.fontWeight,
                 letterSpacing: titleStyle.letterSpacing,
                 lineHeight: AppTheme.normalLineHeight,

@@ -14,7 +14,7 @@ describe('ErrorMessageWidget', () => {
   it('shows its own message and a white button with its own label', () => {
     render(<ErrorMessageWidget message="No spots" retryLabel="Try again" onRetry={() => {}} />);
     const message = screen.getByText('No spots');
-    expect(message.style.fontSize).toBe('16px');
+    expect(message.style.fontSize).toBe('1rem');
     expect(message.style.fontWeight).toBe('300');
     expect(message.style.color).toBe('rgb(64, 86, 105)');
     const button = screen.getByRole('button', { name: 'Try again' });

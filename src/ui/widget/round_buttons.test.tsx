@@ -20,7 +20,7 @@ describe('RoundRaisedButton', () => {
     expect(button.style.backgroundColor).toBe(fill);
     expect(button.style.padding).toBe('12px 32px');
     expect(label(button).style.color).toBe(text);
-    expect(label(button).style.fontSize).toBe('18px');
+    expect(label(button).style.fontSize).toBe('1.125rem');
     expect(label(button).style.fontWeight).toBe('600');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -22,10 +22,11 @@ describe('ThemeText', () => {
     ['infoSubSmall', 14, 400],
     ['titleXSmallBold', 12, 600],
     ['infoSubXSmall', 12, 300],
-  ])('%s draws at %ipx, w%i, in the text colour', (style, size, weight) => {
+  ])('%s draws at %ipx of the usual text size, w%i, in the text colour', (style, size, weight) => {
     const { container } = render(ThemeText[style]('Text'));
     const el = textElement(container);
-    expect(el.style.fontSize).toBe(`${size}px`);
+    // In rem, so that it follows the phone's text size.
+    expect(el.style.fontSize).toBe(`${size / 16}rem`);
     expect(el.style.fontWeight).toBe(String(weight));
     expect(el.style.color).toBe('rgb(64, 86, 105)');
   });

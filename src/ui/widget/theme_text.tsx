@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import './widgets.css';
+import { rem, rootTextScale } from '../style/text_size';
 import { AppTheme, appTextTheme, type FontWeight, type TextStyle, type TextThemeStyle } from '../style/theme_builder';
 
 /** The text styles of `ThemeText`: the theme's base style and the weight drawn with it. */
@@ -111,7 +112,8 @@ function AutoSizedThemeText(props: ThemeTextProps): ReactElement {
       const widths = `${el.clientWidth}/${el.parentElement?.clientWidth ?? 0}`;
       if (!force && widths === fittedWidths) return;
       fittedWidths = widths;
-      const size = fitFontSize(el, style.fontSize, lineHeight, lines);
+      // The fit runs in pixels at the size the phone's text setting gives the style.
+      const size = fitFontSize(el, style.fontSize * rootTextScale(), lineHeight, lines);
       setFittedSize((prev) => (prev === size ? prev : size));
     };
     refit(true);
@@ -147,7 +149,7 @@ function drawThemeText(
   const lineHeight = autoSize || props.height === undefined ? AppTheme.normalLineHeight : props.height;
   const lines = linesOf(maxLines, overflow);
   const css: CSSProperties = {
-    fontSize: fittedSize ?? style.fontSize,
+    fontSize: fittedSize !== undefined ? fittedSize : rem(style.fontSize),
     fontWeight: style.fontWeight,
     color: style.color,
     letterSpacing: style.letterSpacing,

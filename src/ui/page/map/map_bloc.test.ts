@@ -4,6 +4,7 @@ import { Coordinate } from '../../../model/coordinate';
 import { FakeMapController } from '../../../testing/fake_map_controller';
 import { LatLng } from '../../../util/lat_lng';
 import { MapBloc } from './map_bloc';
+import { fitMarginFor, fitRightInsetFor, topPaddingFor } from './map_controller';
 import { MapMarker, MarkerIcon } from './map_marker';
 import type { MapViewData } from './map_view_data';
 
@@ -134,4 +135,21 @@ describe('MapBloc view data', () => {
       'Cannot parse geojson',
     );
   });
+});
+
+describe('the fit into a short map', () => {
+  it.each([
+    // map height, sheet, top strip, margin, right inset
+    [788, 338, 64, 48, 48],
+    [334, 156, 40, 27, 120],
+    [200, 150, 24, 5, 120],
+    [0, 0, 64, 48, 48],
+  ])(
+    'a map %i high over a sheet of %i keeps a top strip of %i, a margin of %i, %i on the right',
+    (height, sheet, top, margin, right) => {
+      expect(topPaddingFor(height)).toBe(top);
+      expect(fitMarginFor(height, sheet, 48)).toBe(margin);
+      expect(fitRightInsetFor(height, 48)).toBe(right);
+    },
+  );
 });

@@ -30,3 +30,32 @@ export const initialCameraPosition = {
 
 /** The strip at the top that camera moves and the map's controls keep clear of. */
 export const mapTopPadding = 64;
+
+/**
+ * The top strip of a map `mapHeight` tall: 64, less on a short map (a phone held sideways), where 64 and the sheet
+ * together would leave almost nothing to show.
+ */
+export function topPaddingFor(mapHeight: number): number {
+  return mapHeight > 0 ? Math.min(mapTopPadding, Math.round(mapHeight * 0.12)) : mapTopPadding;
+}
+
+/**
+ * The margin round bounds fitted into the part of the map between its top strip and `bottom`: `margin`, less
+ * where that part is short, so the bounds keep at least three fifths of it.
+ */
+/** The column of round map buttons at the right edge: 56 wide, 16 from the edge. */
+export const mapButtonColumn = 72;
+
+/**
+ * The right inset of fitted bounds: `margin`, and on a short map, where the round buttons stand beside what is
+ * fitted rather than below it, the buttons' column too.
+ */
+export function fitRightInsetFor(mapHeight: number, margin: number): number {
+  return topPaddingFor(mapHeight) < mapTopPadding ? margin + mapButtonColumn : margin;
+}
+
+export function fitMarginFor(mapHeight: number, bottom: number, margin: number): number {
+  const visible = mapHeight - topPaddingFor(mapHeight) - bottom;
+  if (mapHeight <= 0) return margin;
+  return Math.max(4, Math.min(margin, Math.floor(visible * 0.2)));
+}

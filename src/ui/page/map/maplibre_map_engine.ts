@@ -3,7 +3,14 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { LatLng } from '../../../util/lat_lng';
 import type { MapPolyline } from '../../../util/map_converter/map_polyline';
-import { initialCameraPosition, type LatLngBounds, type MapController, mapTopPadding } from './map_controller';
+import {
+  fitMarginFor,
+  fitRightInsetFor,
+  initialCameraPosition,
+  type LatLngBounds,
+  type MapController,
+  topPaddingFor,
+} from './map_controller';
 import type { MapEngine, MapEngineOptions, MapEngineView } from './map_engine';
 import type { MapMarker } from './map_marker';
 import {
@@ -40,6 +47,7 @@ class MaplibreMapView implements MapEngineView, MapController {
   /** The first view is drawn: controls and markers are added from now on. */
   private drawn = false;
   private removed = false;
+  private bottomPadding = 0;
   private readonly markers = new Map<MapMarker, maplibregl.Marker>();
   /** Markers asked for before the first view was drawn. */
   private pendingMarkers: Set<MapMarker> = new Set();
@@ -76,7 +84,10 @@ class MaplibreMapView implements MapEngineView, MapController {
       // Our lines go into the style before it is first drawn: its sources load together, once.
       transformStyle: (_previous, next) => this.withOwnLayers(next),
     });
-    this.map.setPadding({ top: mapTopPadding, bottom: options.bottomPadding, left: 0, right: 0 });
+    this.bottomPadding = options.bottomPadding;
+    this.applyPadding();
+    // A turn of the phone changes the map's height, and with it the top strip.
+    this.map.on('resize', () => this.applyPadding());
     this.map.on('error', (event) => this.onError(event));
     // The style is what the map needs to draw our layers and move its camera; tiles may still be loading.
     this.map.on('style.load', () => this.onStyleLoad());
@@ -190,7 +201,15 @@ class MaplibreMapView implements MapEngineView, MapController {
 
   setBottomPadding(pixels: number): void {
     if (this.removed) return;
-    this.map.setPadding({ top: mapTopPadding, bottom: pixels, left: 0, right: 0 });
+    this.bottomPadding = pixels;
+    this.applyPadding();
+  }
+
+  private applyPadding(): void {
+    const top = topPaddingFor(this.container.clientHeight);
+    const current = this.map.getPadding();
+    if (current.top === top && current.bottom === this.bottomPadding) return;
+    this.map.setPadding({ top, bottom: this.bottomPadding, left: 0, right: 0 });
   }
 
   resize(): void {
@@ -218,7 +237,16 @@ class MaplibreMapView implements MapEngineView, MapController {
 
   animateToBounds(bounds: LatLngBounds, padding: number): void {
     if (this.removed) return;
-    this.map.fitBounds([toLngLat(bounds.southwest), toLngLat(bounds.northeast)], { padding });
+    // The bounds go into the part above the bottom padding (the sheet); a short part gets a smaller margin.
+    const margin = fitMarginFor(this.container.clientHeight, this.bottomPadding, padding);
+    this.map.fitBounds([toLngLat(bounds.southwest), toLngLat(bounds.northeast)], {
+      padding: {
+        top: margin,
+        bottom: margin,
+        left: padding,
+        right: fitRightInsetFor(this.container.clientHeight, padding),
+      },
+    });
   }
 
   animateToCenter(target: LatLng): void {

@@ -48,6 +48,7 @@ export function ReservationList({ viewData }: { viewData: DemandShuttleConfirmVi
         <ShuttleListItem
           icon="images/reserve/ic_list_shuttle_start.svg"
           label="出発"
+          labelLang="ja"
           leadingBoldValue={viewData.departure.time || '--:--'}
           value={viewData.departure.name ?? '----'}
         />
@@ -55,6 +56,7 @@ export function ReservationList({ viewData }: { viewData: DemandShuttleConfirmVi
           <ShuttleListItem
             icon="images/reserve/ic_list_shuttle_goal.svg"
             label="到着"
+            labelLang="ja"
             leadingBoldValue={arrival.time || '--:--'}
             value={arrival.name ?? '----'}
           />

@@ -8,12 +8,15 @@ export function ShuttleListItem({
   icon,
   tinted = false,
   label,
+  labelLang,
   leadingBoldValue,
   value,
 }: {
   icon: string;
   tinted?: boolean;
   label: string;
+  /** The label's language when it is a fixed text that is not in the page's language. */
+  labelLang?: string;
   leadingBoldValue?: string;
   value: string | undefined;
 }) {
@@ -23,7 +26,7 @@ export function ShuttleListItem({
         <AssetIcon asset={icon} size={24} color={tinted ? AppColors.primary : undefined} />
       </div>
       <div className="shuttle-confirm-row-texts">
-        {ThemeText.titleXSmallBold(label, { color: ThemeColor.secondaryText })}
+        <div lang={labelLang}>{ThemeText.titleXSmallBold(label, { color: ThemeColor.secondaryText })}</div>
         <div className="shuttle-confirm-row-value">
           {leadingBoldValue !== undefined && ThemeText.titleMediumBold(leadingBoldValue)}
           {ThemeText.titleMedium(value)}

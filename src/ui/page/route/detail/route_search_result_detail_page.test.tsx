@@ -161,6 +161,8 @@ describe('RouteSearchResultDetailPage', () => {
         summaryJson('R-1'),
         realTransitionMs,
       );
+      // The page takes taps once it has come in.
+      await act(() => new Promise((r) => setTimeout(r, realTransitionMs + 20)));
       fireEvent.click(screen.getByRole('button', { name: 'Reserve' }));
       const dialog = await screen.findByTestId('reservation-complete-dialog');
       await act(() => new Promise((r) => setTimeout(r, realTransitionMs + 20)));

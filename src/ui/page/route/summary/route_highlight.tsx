@@ -57,7 +57,8 @@ export function highlightPiece(item: RouteItemViewData | undefined, index: numbe
   }
   if (item instanceof ArrivalPointViewData) {
     return (
-      <span key={index} className="route-highlight-arrival" data-piece="arrival">
+      // A fixed Japanese mark in every language: named as Japanese for screen readers.
+      <span key={index} className="route-highlight-arrival" data-piece="arrival" lang="ja">
         {ThemeText.titleXSmallBold('着', { color: AppColors.white })}
       </span>
     );
@@ -65,8 +66,12 @@ export function highlightPiece(item: RouteItemViewData | undefined, index: numbe
   return null;
 }
 
-/** A row of pieces in its own horizontal scroll; an edge fades only while content is hidden beyond it. */
-export function RouteHighlight({ children }: { children: ReactNode }) {
+/**
+ * A row of pieces in its own horizontal scroll; an edge fades only while content is hidden beyond it. A strip that
+ * scrolls takes the focus, so that the keyboard can scroll it too, as a group named by `labelledBy` (the route's
+ * times).
+ */
+export function RouteHighlight({ children, labelledBy }: { children: ReactNode; labelledBy?: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [fade, setFade] = useState({ start: false, end: false });
 
@@ -99,8 +104,7 @@ export function RouteHighlight({ children }: { children: ReactNode }) {
       data-testid="route-highlight"
       data-fade-start={fade.start}
       data-fade-end={fade.end}
-      // A strip that scrolls takes the focus, so that the keyboard can scroll it too.
-      tabIndex={fade.start || fade.end ? 0 : undefined}
+      {...(fade.start || fade.end ? { tabIndex: 0, role: 'group', 'aria-labelledby': labelledBy } : {})}
       style={{ maskImage: mask, WebkitMaskImage: mask }}
     >
       <div className="route-highlight-row">{children}</div>

@@ -301,6 +301,20 @@ describe('RouteSearchResultSummaryBloc from the current location', () => {
     expect(repository.requests).toHaveLength(1);
   });
 
+  it('searches no more once its pop has started, while the page still slides out', async () => {
+    navigator = new NavigatorState({ transitionMs: 220 });
+    platform.permission = 'granted';
+    const bloc = makeBloc();
+    openList(bloc);
+    await bloc.searchRoute();
+    navigator.pop();
+    // The next list asks for a position; the leaving list hears it before its bloc goes.
+    platform.answerFix(fakeUpdate(35.63, 139.78));
+    await settle();
+    expect(repository.requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(220);
+  });
+
   it('hands the failure of a search started by a position to the app-wide handler', async () => {
     platform.permission = 'granted';
     const bloc = makeBloc();

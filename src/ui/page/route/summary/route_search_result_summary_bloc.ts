@@ -188,6 +188,11 @@ export class RouteSearchResultSummaryBloc implements Disposable {
   }
 
   private onPosition(coordinate: Coordinate): void {
+    // A list that is leaving (its pop still slides) hears no more positions: a new list may be asking for one.
+    if (this.place !== undefined && !this.place.route.isActive) {
+      this.cancelLocationSubscriptions();
+      return;
+    }
     const messages = this.messages();
     this.request = new RouteSearchRequest(
       new RouteRequestSpotLocation({ name: messages.currentLocation, lat: coordinate.lat, lon: coordinate.lon }),

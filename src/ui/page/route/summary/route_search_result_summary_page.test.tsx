@@ -140,9 +140,13 @@ describe('RouteSearchResultSummaryPage', () => {
     expect(zone).toContain(failure);
   });
 
-  it('a route row opens one detail page on a double tap', async () => {
+  it('a route row takes no tap while the list slides in, then opens one detail page on a double tap', async () => {
     const { navigator, page } = open(realTransitionMs);
     await repository.answer([routeJson('fine', [a, leg('bus', 'Route 3'), c])]);
+    // A quick answer: the rows are there before the list is in place, under the finger of a second tap.
+    fireEvent.click(within(page).getByTestId('route-summary-item'));
+    expect(navigator.routes).toHaveLength(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, realTransitionMs + 20)));
     expect(await doubleTap(navigator, within(page).getByTestId('route-summary-item'))).toBe(1);
   });
 

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useStrings } from '../../../use_strings';
 import { AssetIcon } from '../../../widget/asset_icon';
 import { InkButton } from '../../../widget/ink_button';
@@ -11,6 +12,7 @@ export function RouteSummaryItem({ viewData, onTap }: { viewData: RouteSearchRes
   const strings = useStrings();
   const summary = viewData.moveSummaryViewData;
   const feature = viewData.routeFeature;
+  const timesId = useId();
   return (
     <InkButton
       className="route-summary-item"
@@ -20,7 +22,7 @@ export function RouteSummaryItem({ viewData, onTap }: { viewData: RouteSearchRes
     >
       <div className="route-summary-item-content">
         <div className="route-summary-first-line">
-          <div className="route-summary-times" data-testid="route-summary-times">
+          <div className="route-summary-times" data-testid="route-summary-times" id={timesId}>
             {ThemeText.routeTime(summary.departureTime)}
             <AssetIcon asset="images/route/ic_route_summary_triangle_right.svg" size={16} />
             {ThemeText.routeTime(summary.arrivalTime)}
@@ -39,7 +41,9 @@ export function RouteSummaryItem({ viewData, onTap }: { viewData: RouteSearchRes
           {ThemeText.infoSubSmall(summary.totalFare, { color: ThemeColor.text })}
           {ThemeText.infoSubSmall(strings.transferCount(summary.transferCount), { color: ThemeColor.text })}
         </div>
-        <RouteHighlight>{viewData.routeItemViewData.map((item, i) => highlightPiece(item, i))}</RouteHighlight>
+        <RouteHighlight labelledBy={timesId}>
+          {viewData.routeItemViewData.map((item, i) => highlightPiece(item, i))}
+        </RouteHighlight>
       </div>
       <AssetIcon asset="images/route/ic_route_summary_arrow_right.svg" size={24} />
     </InkButton>
