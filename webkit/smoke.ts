@@ -4,7 +4,7 @@
 // packages webkit2gtk-driver, xvfb and xauth. Ports: WEBKIT_APP_PORT (4189), WEBKIT_STANDIN_PORT (8799),
 // WEBKIT_DRIVER_PORT (4449), apart from the browser tests' own.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { standInHosts } from '../src/build_defaults.ts';
@@ -36,8 +36,25 @@ const types: Record<string, string> = {
   '.txt': 'text/plain',
 };
 
-/** Page chunks (by their name before the hash) the app server answers with a 503, as a dropped connection would. */
+/** Chunk files the app server answers with a 503, as a dropped connection would. */
 const failingChunks = new Set<string>();
+
+/**
+ * The files of a page's chunk that the chunk loader asks for. A chunk of that name that other chunks import
+ * statically (the page's code behind a re-exporting chunk) keeps loading: a failed static import stays failed in
+ * WebKit for the page's life, whatever the loader asks for after it.
+ */
+function loadedChunkFiles(name: string): string[] {
+  const dir = join(outDir, 'assets');
+  const code = readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+    .join('\n');
+  const files = [...code.matchAll(new RegExp(`__importChunk\\?\\?[^\`"']*[\`"']\\./(${name}-[\\w-]+\\.js)`, 'g'))];
+  const found = [...new Set(files.map((m) => m[1] as string))];
+  if (found.length === 0) throw new Error(`no chunk named ${name} is loaded through the chunk loader`);
+  return found;
+}
 
 /** The built app, with the error keeper loaded ahead of it (a file of its own: the bundle's CSP allows no inline). */
 function serveApp(): Promise<Server> {
@@ -52,8 +69,7 @@ function serveApp(): Promise<Server> {
       res.writeHead(200, { 'content-type': 'text/javascript' }).end(keeper);
       return;
     }
-    const chunk = /^\/assets\/(\w+)-[\w-]+\.js$/.exec(path)?.[1];
-    if (chunk !== undefined && failingChunks.has(chunk)) {
+    if (failingChunks.has(path.replace(/^\/assets\//, ''))) {
       res.writeHead(503, { 'content-type': 'text/plain' }).end('offline');
       return;
     }
@@ -162,7 +178,7 @@ const testId = (id: string) => `[data-testid="${id}"]`;
 
 async function walk(session: Session, road: Road): Promise<void> {
   // The spot search's code cannot be fetched until the home page has tried it: the idle pre-load and a tap.
-  failingChunks.add('spot_search_top_page');
+  for (const file of loadedChunkFiles('spot_search_top_page')) failingChunks.add(file);
   await session.navigate(appUrl);
   await road.keeper('first start: the error keeper loaded');
   await road.tap('first start: the terms agreed', testId('agree-button'), 'button');
