@@ -64,21 +64,23 @@ export function useInk(enabled: boolean): { handlers: InkHandlers; layer: ReactN
   );
 
   const pressed = splashes.some((s) => !s.released);
-  const layer = (
-    <span className="ink-layer" aria-hidden="true">
-      {pressed && <span className="ink-highlight" />}
-      {splashes.map((s) => (
-        <span
-          key={s.id}
-          className={s.released ? 'ink-splash ink-released' : 'ink-splash'}
-          data-testid="ink-splash"
-          style={{ left: s.x - s.radius, top: s.y - s.radius, width: s.radius * 2, height: s.radius * 2 }}
-        >
-          <span className="ink-splash-circle" />
-        </span>
-      ))}
-    </span>
-  );
+  // Nothing to draw until the first press: lists of tappable cards carry no empty layer per card.
+  const layer =
+    splashes.length === 0 ? null : (
+      <span className="ink-layer" aria-hidden="true">
+        {pressed && <span className="ink-highlight" />}
+        {splashes.map((s) => (
+          <span
+            key={s.id}
+            className={s.released ? 'ink-splash ink-released' : 'ink-splash'}
+            data-testid="ink-splash"
+            style={{ left: s.x - s.radius, top: s.y - s.radius, width: s.radius * 2, height: s.radius * 2 }}
+          >
+            <span className="ink-splash-circle" />
+          </span>
+        ))}
+      </span>
+    );
   return {
     handlers: { onPointerDown, onPointerUp: release, onPointerLeave: release, onPointerCancel: release },
     layer,

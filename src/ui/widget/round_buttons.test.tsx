@@ -19,9 +19,9 @@ describe('RoundRaisedButton', () => {
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button.style.backgroundColor).toBe(fill);
     expect(button.style.padding).toBe('12px 32px');
-    expect(label(button).style.color).toBe(text);
-    expect(label(button).style.fontSize).toBe('18px');
-    expect(label(button).style.fontWeight).toBe('600');
+    expect(getComputedStyle(label(button)).color).toBe(text);
+    expect(getComputedStyle(label(button)).fontSize).toBe('18px');
+    expect(getComputedStyle(label(button)).fontWeight).toBe('600');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -45,7 +45,7 @@ describe('RoundOutlineButton.red', () => {
     render(RoundOutlineButton.red({ text: 'Cancel', onPressed }));
     const button = screen.getByRole('button', { name: 'Cancel' });
     expect(button.style.borderColor).toBe('rgb(240, 65, 65)');
-    expect(label(button).style.color).toBe('rgb(240, 65, 65)');
+    expect(getComputedStyle(label(button)).color).toBe('rgb(240, 65, 65)');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
