@@ -103,6 +103,35 @@ function flavorEntry(mode: string, settings: BuildSettings): Plugin {
   };
 }
 
+/**
+ * A hint in the page that fetches the chunk of a module loaded on first use (the map library) from the start,
+ * beside the entry: a returning user's home map needs it before anything else, and the page's start-up (the
+ * first-start progress read) would otherwise ask for it only later.
+ */
+function preloadHint(moduleSuffix: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-hint',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleSuffix),
+        );
+        if (!chunk) return html;
+        return {
+          html,
+          tags: [{ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}` }, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
 /** One bundled package as the app's licence page reads it. */
 interface LicenseEntry {
   name: string;
@@ -271,6 +300,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       flavorEntry(mode, settings),
+      preloadHint('/src/ui/page/map/maplibre_map_engine.ts'),
       ...licenseFiles(),
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
       chunkRetry(),
