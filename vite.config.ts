@@ -104,11 +104,11 @@ function flavorEntry(mode: string, settings: BuildSettings): Plugin {
 }
 
 /**
- * A hint in the page that fetches the chunk of a module loaded on first use (the map library) from the start,
- * beside the entry: a returning user's home map needs it before anything else, and the page's start-up (the
- * first-start progress read) would otherwise ask for it only later.
+ * Hints in the page that fetch the chunks of modules loaded on first use (the home page, the map library) from the
+ * start, beside the entry: a returning user's home needs them before anything else, and the page's start-up (the
+ * first-start progress read) would otherwise ask for them only later.
  */
-function preloadHint(moduleSuffix: string): Plugin {
+function preloadHint(...moduleSuffixes: string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-hint',
@@ -119,13 +119,16 @@ function preloadHint(moduleSuffix: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleSuffix),
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (c) => c.type === 'chunk' && moduleSuffixes.some((m) => c.facadeModuleId?.endsWith(m)),
         );
-        if (!chunk) return html;
         return {
           html,
-          tags: [{ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}` }, injectTo: 'head' }],
+          tags: chunks.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
         };
       },
     },
@@ -300,7 +303,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       flavorEntry(mode, settings),
-      preloadHint('/src/ui/page/map/maplibre_map_engine.ts'),
+      preloadHint('/src/ui/page/top/top_page.tsx', '/src/ui/page/map/maplibre_map_engine.ts'),
       ...licenseFiles(),
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
       chunkRetry(),

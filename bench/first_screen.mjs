@@ -261,7 +261,8 @@ const PAGES = {
     init: returningUser,
     ready: () => window.__fs.firstCard !== undefined && window.__fs.mapLoad !== undefined,
   },
-  /** The same page of the BENCH_B_ROOT build. */
+  /** The same pages of the BENCH_B_ROOT build. */
+  termsB: { server: 'appB', ready: termsReady },
   homeB: {
     server: 'appB',
     init: returningUser,
@@ -450,7 +451,7 @@ const median = (xs) => {
 export async function benchFirstScreen({ log = console.log } = {}) {
   const standIn = await startThrottledStandIn();
   const servers = {};
-  const loads = { terms: [], termsStatic: [], home: [], homeB: [], baseline: [], map: [], mapFair: [] };
+  const loads = { terms: [], termsStatic: [], termsB: [], home: [], homeB: [], baseline: [], map: [], mapFair: [] };
   try {
     log('First screens: building the production flavor, the bare React page and the minimal map page…');
     await buildPages(standIn.origin);
@@ -474,11 +475,20 @@ export async function benchFirstScreen({ log = console.log } = {}) {
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     // BENCH_PAGES=home,map measures only those (a quicker look while working on one page). The pages of a pair
     // are loaded one after the other, the minimal map page right after the home page whose window it takes.
-    const all = ['baseline', 'termsStatic', 'terms', 'home', ...(B_ROOT ? ['homeB'] : []), 'map', 'mapFair'];
+    const all = [
+      'baseline',
+      'termsStatic',
+      'terms',
+      ...(B_ROOT ? ['termsB'] : []),
+      'home',
+      ...(B_ROOT ? ['homeB'] : []),
+      'map',
+      'mapFair',
+    ];
     const picked = process.env.BENCH_PAGES?.split(',');
     // Each page comes with its reference: the terms page with its static copy, the home page with the bare page
     // under its link floor.
-    const withRefs = picked && [...picked, ...(picked.includes('terms') ? ['termsStatic'] : [])];
+    const withRefs = picked && [...picked, ...(picked.includes('terms') ? ['termsStatic', 'termsB'] : [])];
     if (withRefs?.includes('home')) withRefs.push('baseline', 'homeB');
     if (withRefs?.includes('map')) withRefs.push('mapFair');
     const order = withRefs ? all.filter((n) => withRefs.includes(n)) : all;
@@ -543,6 +553,14 @@ export async function benchFirstScreen({ log = console.log } = {}) {
       row('  against the minimal map page', med('home', 'tbt'), med('map', 'tbt'), 'ms', undefined, 'minimal map'),
       ...(B_ROOT
         ? [
+            row(
+              '  B: terms largest paint',
+              med('termsB', 'lcp'),
+              med('termsStatic', 'lcp'),
+              'ms',
+              undefined,
+              'static copy',
+            ),
             row(
               '  B: home map ready',
               med('homeB', 'mapReady'),
