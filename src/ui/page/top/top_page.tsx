@@ -88,7 +88,7 @@ export function TopPage() {
       >
         <TopPanel bloc={bloc} actions={actions} />
       </MapSheetScaffold>
-      {showBottomBar && <TopBottomBar navigator={navigator} webViewBloc={webViewBloc} />}
+      <TopBottomBar navigator={navigator} webViewBloc={webViewBloc} shown={showBottomBar} />
     </div>
   );
 }
