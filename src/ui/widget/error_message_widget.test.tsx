@@ -18,7 +18,7 @@ describe('ErrorMessageWidget', () => {
     expect(getComputedStyle(message).fontWeight).toBe('300');
     expect(getComputedStyle(message).color).toBe('rgb(64, 86, 105)');
     const button = screen.getByRole('button', { name: 'Try again' });
-    expect(button.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(screen.queryByText('Connection Failed')).toBeNull();
   });
 

@@ -17,8 +17,8 @@ describe('RoundRaisedButton', () => {
     const onPressed = vi.fn();
     render(make({ text: 'Go', onPressed }));
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.style.backgroundColor).toBe(fill);
-    expect(button.style.padding).toBe('12px 32px');
+    expect(getComputedStyle(button).backgroundColor).toBe(fill);
+    expect(getComputedStyle(button).padding).toBe('12px 32px');
     expect(getComputedStyle(label(button)).color).toBe(text);
     expect(getComputedStyle(label(button)).fontSize).toBe('18px');
     expect(getComputedStyle(label(button)).fontWeight).toBe('600');
@@ -28,14 +28,14 @@ describe('RoundRaisedButton', () => {
 
   it('takes its horizontal padding', () => {
     render(RoundRaisedButton.white({ text: 'Go', paddingHorizontal: 8, onPressed: () => {} }));
-    expect(screen.getByRole('button').style.padding).toBe('12px 8px');
+    expect(getComputedStyle(screen.getByRole('button')).padding).toBe('12px 8px');
   });
 
   it('is disabled without a callback and drops its fill for the disabled look', () => {
     render(RoundRaisedButton.orange({ text: 'Go' }));
     const button = screen.getByRole('button', { name: 'Go' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    expect(button.style.backgroundColor).toBe('');
+    expect(getComputedStyle(button).backgroundColor).not.toBe('rgb(254, 185, 34)');
   });
 });
 
