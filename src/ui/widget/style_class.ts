@@ -17,14 +17,22 @@ const unitless = new Set([
   'WebkitLineClamp',
 ]);
 
-function declaration(property: string, value: string | number): string {
-  const name = property.replace(/^(Webkit|Moz)/, '-$1').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-  const text = typeof value === 'number' && value !== 0 && !unitless.has(property) ? `${value}px` : String(value);
-  return `${name.toLowerCase()}:${text}`;
+/**
+ * The declarations as the browser reads them: each value goes through the style object, as with an inline style,
+ * so a value that is not valid CSS (a colour from an answer) is dropped instead of ending up in the rule's text.
+ */
+function declarations(style: CSSProperties): string {
+  const scratch = document.createElement('div').style;
+  for (const [property, value] of Object.entries(style)) {
+    if (value === undefined || value === null || value === '') continue;
+    const name = property.replace(/^(Webkit|Moz)/, '-$1').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const text = typeof value === 'number' && value !== 0 && !unitless.has(property) ? `${value}px` : String(value);
+    scratch.setProperty(name.toLowerCase(), text);
+  }
+  return scratch.cssText;
 }
 
 function insert(selector: string, body: string): void {
-  if (typeof document === 'undefined') return;
   if (!sheet) {
     const el = document.createElement('style');
     el.dataset.styleClasses = '';
@@ -37,7 +45,8 @@ function insert(selector: string, body: string): void {
 /**
  * A class that gives an element of class `base` the declarations of `style` (absent values left out), made once
  * per distinct style. The rule is as specific as `base` plus one class and comes after every style sheet of the
- * app, so it wins over the base class as the inline style did.
+ * app loaded with it (the sheets of pages loaded later set none of these on such elements), so it wins over the
+ * base class as the inline style did.
  */
 export function styleClass(base: string, style: CSSProperties): string {
   // The key is the values in order, cheap to build on every draw; the rule's text is written only once.
@@ -50,11 +59,7 @@ export function styleClass(base: string, style: CSSProperties): string {
   if (name === undefined) {
     name = `${base}-${classes.size.toString(36)}`;
     classes.set(key, name);
-    const body = Object.entries(style)
-      .filter(([, v]) => v !== undefined && v !== null && v !== '')
-      .map(([k, v]) => declaration(k, v as string | number))
-      .join(';');
-    insert(`.${base}.${name}`, body);
+    if (typeof document !== 'undefined') insert(`.${base}.${name}`, declarations(style));
   }
   return name;
 }

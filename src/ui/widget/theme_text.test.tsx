@@ -84,6 +84,14 @@ describe('ThemeText', () => {
     expect(rules.find((r) => r.includes(`.${three.classList[1]}`))).toMatch(/-webkit-line-clamp: ?3/);
   });
 
+  it('drops a colour that is not valid CSS instead of writing it into its class rule', () => {
+    const el = textElement(render(ThemeText.titleMedium('x', { color: 'red}body{display:none' })).container);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
+    const rule = rules.find((r) => r.includes(`.${el.classList[1]}`)) ?? '';
+    expect(rule).toContain('font-size: 16px');
+    expect(rules.join('\n')).not.toContain('display: none');
+  });
+
   describe('autoSize', () => {
     const originals = {
       scrollWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth'),
