@@ -119,42 +119,16 @@ function preloadHint(...moduleSuffixes: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const chunk = (fileName: string) => {
-          const item = bundle[fileName];
-          return item?.type === 'chunk' ? item : undefined;
-        };
-        // A chunk with the chunks it imports statically: the entry's are in the page already.
-        const closure = (roots: string[]) => {
-          const seen = new Set<string>();
-          const walk = (fileName: string) => {
-            if (seen.has(fileName)) return;
-            seen.add(fileName);
-            for (const next of chunk(fileName)?.imports ?? []) walk(next);
-          };
-          for (const r of roots) walk(r);
-          return seen;
-        };
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const wanted = closure(
-          chunks.filter((c) => moduleSuffixes.some((m) => c.facadeModuleId?.endsWith(m))).map((c) => c.fileName),
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (c) => c.type === 'chunk' && moduleSuffixes.some((m) => c.facadeModuleId?.endsWith(m)),
         );
-        const scripts = [...wanted].filter((f) => !entry.has(f));
-        // Their style sheets are fetched too, not applied: the import applies them when it runs.
-        const sheets = [...new Set(scripts.flatMap((f) => [...(chunk(f)?.viteMetadata?.importedCss ?? [])]))];
-        // As the import's own loader asks for them (anonymous CORS), so that it finds them in the cache.
-        const link = (attrs: Record<string, string>) => ({
-          tag: 'link',
-          attrs: { ...attrs, crossorigin: '' },
-          injectTo: 'head' as const,
-        });
         return {
           html,
-          tags: [
-            ...scripts.map((f) => link({ rel: 'modulepreload', href: `${base}${f}` })),
-            ...sheets.map((f) => link({ rel: 'preload', as: 'style', href: `${base}${f}` })),
-          ],
+          tags: chunks.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
         };
       },
     },
