@@ -105,6 +105,38 @@ function flavorEntry(mode: string, settings: BuildSettings): Plugin {
   };
 }
 
+/**
+ * Hints in the page that fetch the chunks of modules loaded on first use (the home page, the map library) from the
+ * start, beside the entry: a returning user's home needs them before anything else, and the page's start-up (the
+ * first-start progress read) would otherwise ask for them only later.
+ */
+function preloadHint(...moduleSuffixes: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-hint',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (c) => c.type === 'chunk' && moduleSuffixes.some((m) => c.facadeModuleId?.endsWith(m)),
+        );
+        return {
+          html,
+          tags: chunks.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
+
 /** One bundled package as the app's licence page reads it. */
 interface LicenseEntry {
   name: string;
@@ -274,6 +306,7 @@ export default defineConfig(({ mode }) => {
       react(),
       paletteStylesheet(),
       flavorEntry(mode, settings),
+      preloadHint('/src/ui/page/top/top_page.tsx', '/src/ui/page/map/maplibre_map_engine.ts'),
       ...licenseFiles(),
       fontSubsets('@fontsource/montserrat', ['latin', 'latin-ext']),
       chunkRetry(),

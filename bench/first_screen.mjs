@@ -4,10 +4,13 @@
 //   and font, no script: the floor of any page);
 // - largest contentful paint of a returning user's home page (its first card picture) against the floor the link
 //   sets: a bare React page plus the half-second wait, the round trips and the bodies of the first card;
-// - the home map's navigation → 'load' against a minimal React + maplibre page with the same style and camera that
-//   loads the map library as the app does (a chunk of its own requested as the page starts, workers started ahead);
-// - total blocking time over the same window on both: navigation → the later of the home map's 'load' and its
-//   first card, the minimal page kept open (and idle) until then;
+// - the home map's navigation → 'load' against the fair map reference: the minimal map page's work (a React +
+//   maplibre page with the same style and camera, the library in a chunk of its own, workers started ahead) inside
+//   a static copy of the home page's first screen (its style sheets and fonts, the sheet with its spinners, the
+//   buttons, the bottom bar), the library asked for after a 150 ms stand-in for the first-start progress read;
+//   the minimal page alone (library asked for as the page starts, no first screen around it) is printed beside it;
+// - total blocking time over the same window on the home page and on both references: navigation → the later of
+//   the home map's 'load' and its first card, each reference kept open (and idle) until then;
 // - gzip sizes of the entry chunk, of all JS (module workers included) and of the crash reporter's chunks.
 // Bundles are served locally and compressed, as inside the phone app; the stand-in server API and its pictures
 // answer over a slow mobile link (bench/throttled_standin.ts). Chromium runs at 4x CPU throttling, each load in a
@@ -37,6 +40,7 @@ const LINK = {
   rttMs: Number(process.env.BENCH_RTT_MS ?? 400),
   bytesPerMs: Number(process.env.BENCH_DOWNLINK_KBIT ?? 400) / 8,
 };
+const B_ROOT = process.env.BENCH_B_ROOT;
 /** How long the largest paint must stay unchanged before it is read. */
 const SETTLE_MS = 400;
 
@@ -132,6 +136,22 @@ async function buildPages(standIn) {
   await withEnv(hosts, () =>
     build({ ...quiet, root, build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true } }),
   );
+  // BENCH_B_ROOT: a second checkout of the app (another version of a change), built the same way; its home page
+  // is loaded right after the app's in every round, an A/B within one run.
+  if (B_ROOT) {
+    await withEnv(hosts, () =>
+      build({ ...quiet, root: B_ROOT, build: { outDir: join(out, 'appB'), emptyOutDir: true } }),
+    );
+  }
+  // The fair map reference goes into the app's build, beside the copy of the home page's first screen it runs in.
+  await build({
+    ...quiet,
+    configFile: false,
+    root: join(root, 'bench', 'map_fair'),
+    base: `/${MAP_FAIR_DIR}/`,
+    plugins: [react()],
+    build: { outDir: join(out, 'app', MAP_FAIR_DIR), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
+  });
   for (const page of ['baseline', 'map_minimal']) {
     await build({
       ...quiet,
@@ -225,6 +245,11 @@ const termsReady = () => document.querySelector('img.terms-logo')?.complete === 
 /** The static copy of the terms page, written into the app's build. */
 const TERMS_STATIC = 'terms-static.html';
 
+/** The copy of the home page's first screen with the fair map reference in it, written into the app's build. */
+const HOME_STATIC = 'home-static.html';
+const MAP_FAIR_DIR = 'map-fair';
+const returningUser = () => localStorage.setItem('CapacitorStorage.app_complete_state', 'completeIntroductions');
+
 const PAGES = {
   /** The first-start terms page: a new user, nothing stored. */
   terms: { server: 'app', ready: termsReady },
@@ -233,11 +258,20 @@ const PAGES = {
   /** A returning user's home page: first start done. */
   home: {
     server: 'app',
-    init: () => localStorage.setItem('CapacitorStorage.app_complete_state', 'completeIntroductions'),
+    init: returningUser,
+    ready: () => window.__fs.firstCard !== undefined && window.__fs.mapLoad !== undefined,
+  },
+  /** The same pages of the BENCH_B_ROOT build. */
+  termsB: { server: 'appB', ready: termsReady },
+  homeB: {
+    server: 'appB',
+    init: returningUser,
     ready: () => window.__fs.firstCard !== undefined && window.__fs.mapLoad !== undefined,
   },
   baseline: { server: 'baseline', ready: () => document.querySelector('h1') !== null },
   map: { server: 'map_minimal', ready: () => window.__mapBench?.load !== undefined },
+  /** The fair reference: the minimal map's work inside a static copy of the home page's first screen. */
+  mapFair: { server: 'app', path: HOME_STATIC, ready: () => window.__mapBench?.load !== undefined },
 };
 
 /**
@@ -311,7 +345,7 @@ async function measure(browserArgs, servers, name, { window: tbtWindow } = {}) {
     }
     const lcp = raw.fs.lcp.at(-1);
     const result = { lcp: lcp?.t ?? Number.NaN, lcpElement: lcp ? `${lcp.tag}${lcp.in ? ` in ${lcp.in}` : ''}` : '' };
-    if (name === 'home') {
+    if (name === 'home' || name === 'homeB') {
       result.mapReady = raw.fs.mapLoad;
       // What the link alone costs the first card picture: the half-second wait, the API call's preflight and
       // GET, the picture's GET (each a round trip, connections already open) and both bodies on the downlink.
@@ -327,7 +361,7 @@ async function measure(browserArgs, servers, name, { window: tbtWindow } = {}) {
       // The user waits for both the map and the first card.
       result.window = Math.max(raw.fs.mapLoad, raw.fs.firstCard);
       Object.assign(result, tbt(blocking(raw.fs.longTasks, result.window)));
-    } else if (name === 'map') {
+    } else if (name === 'map' || name === 'mapFair') {
       result.mapReady = raw.map.load;
       // The same window as the home load before it (its own 'load' alone, measured by itself); idle after 'load'.
       result.window = Math.max(tbtWindow ?? 0, raw.map.load);
@@ -365,6 +399,41 @@ async function writeStaticTerms(browserArgs, appUrl) {
   }
 }
 
+/**
+ * Writes the home page's first screen as a returning user first sees it (the sheet's spinners: the contents
+ * request is held), without its scripts and with an empty map box, around the fair map reference's script.
+ */
+async function writeStaticHome(browserArgs, appUrl) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true });
+    await context.addInitScript(returningUser);
+    await context.route('**/top/recommended**', () => {});
+    const page = await context.newPage();
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.waitForSelector('[data-testid="top-bottom-bar"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-testid="map-view"][data-map-loaded="true"]', { timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready);
+    const head = readFileSync(join(out, 'app', MAP_FAIR_DIR, 'index.html'), 'utf8')
+      .match(/<(script|link)\b[^>]*>(<\/script>)?/g)
+      .join('\n');
+    const html = await page.evaluate((head) => {
+      const copy = document.documentElement.cloneNode(true);
+      for (const el of copy.querySelectorAll('script, link[rel="modulepreload"], link[href*="maplibre"]')) el.remove();
+      const map = copy.querySelector('[data-testid="map-view"]');
+      map.replaceChildren();
+      map.className = 'map-widget-view';
+      for (const a of [...map.attributes])
+        if (a.name.startsWith('data-') && a.name !== 'data-testid') map.removeAttribute(a.name);
+      copy.querySelector('head').insertAdjacentHTML('beforeend', head);
+      return `<!doctype html>\n${copy.outerHTML}`;
+    }, head);
+    writeFileSync(join(out, 'app', HOME_STATIC), html);
+  } finally {
+    await browser.close();
+  }
+}
+
 const tbt = ({ total, longest }) => ({ tbt: total, longestTask: longest });
 
 const median = (xs) => {
@@ -382,12 +451,12 @@ const median = (xs) => {
 export async function benchFirstScreen({ log = console.log } = {}) {
   const standIn = await startThrottledStandIn();
   const servers = {};
-  const loads = { terms: [], termsStatic: [], home: [], baseline: [], map: [] };
+  const loads = { terms: [], termsStatic: [], termsB: [], home: [], homeB: [], baseline: [], map: [], mapFair: [] };
   try {
     log('First screens: building the production flavor, the bare React page and the minimal map page…');
     await buildPages(standIn.origin);
     const size = sizes();
-    for (const name of ['app', 'baseline', 'map_minimal'])
+    for (const name of ['app', 'baseline', 'map_minimal', ...(B_ROOT ? ['appB'] : [])])
       servers[name] = await serve(join(out, name), { compress: true });
     const args = [
       // Hosts other than this machine are not reached: their requests fail at once instead of timing out.
@@ -406,14 +475,25 @@ export async function benchFirstScreen({ log = console.log } = {}) {
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     // BENCH_PAGES=home,map measures only those (a quicker look while working on one page). The pages of a pair
     // are loaded one after the other, the minimal map page right after the home page whose window it takes.
-    const all = ['baseline', 'termsStatic', 'terms', 'home', 'map'];
+    const all = [
+      'baseline',
+      'termsStatic',
+      'terms',
+      ...(B_ROOT ? ['termsB'] : []),
+      'home',
+      ...(B_ROOT ? ['homeB'] : []),
+      'map',
+      'mapFair',
+    ];
     const picked = process.env.BENCH_PAGES?.split(',');
     // Each page comes with its reference: the terms page with its static copy, the home page with the bare page
     // under its link floor.
-    const withRefs = picked && [...picked, ...(picked.includes('terms') ? ['termsStatic'] : [])];
-    if (withRefs?.includes('home')) withRefs.push('baseline');
+    const withRefs = picked && [...picked, ...(picked.includes('terms') ? ['termsStatic', 'termsB'] : [])];
+    if (withRefs?.includes('home')) withRefs.push('baseline', 'homeB');
+    if (withRefs?.includes('map')) withRefs.push('mapFair');
     const order = withRefs ? all.filter((n) => withRefs.includes(n)) : all;
     if (order.includes('termsStatic')) await writeStaticTerms(args, servers.app.url);
+    if (order.includes('mapFair')) await writeStaticHome(args, servers.app.url);
     log(`First screens: loading each page ${RUNS} times at ${CPU_THROTTLING}x CPU, cold cache, slow stand-in…`);
     const round = async (record) => {
       let window;
@@ -440,7 +520,7 @@ export async function benchFirstScreen({ log = console.log } = {}) {
       return { label, app, ref, against, unit, ratio, budget, pass };
     };
     const homeLongest = med('home', 'longestTask');
-    const mapLongest = med('map', 'longestTask');
+    const mapLongest = med('mapFair', 'longestTask');
     const linkFloor = med('baseline', 'lcp') + med('home', 'linkFloor');
     const rows = [
       row(
@@ -456,17 +536,62 @@ export async function benchFirstScreen({ log = console.log } = {}) {
       row(
         'home map ready (nav → load)',
         med('home', 'mapReady'),
-        med('map', 'mapReady'),
+        med('mapFair', 'mapReady'),
         'ms',
         budgets.mapReady,
+        'fair map',
+      ),
+      row(
+        '  against the minimal map page',
+        med('home', 'mapReady'),
+        med('map', 'mapReady'),
+        'ms',
+        undefined,
         'minimal map',
       ),
-      row('home total blocking time', med('home', 'tbt'), med('map', 'tbt'), 'ms', budgets.homeTbt, 'minimal map'),
-      row('  window (nav → map load and first card)', med('home', 'window'), med('map', 'window'), 'ms', undefined, ''),
+      row('home total blocking time', med('home', 'tbt'), med('mapFair', 'tbt'), 'ms', budgets.homeTbt, 'fair map'),
+      row('  against the minimal map page', med('home', 'tbt'), med('map', 'tbt'), 'ms', undefined, 'minimal map'),
+      ...(B_ROOT
+        ? [
+            row(
+              '  B: terms largest paint',
+              med('termsB', 'lcp'),
+              med('termsStatic', 'lcp'),
+              'ms',
+              undefined,
+              'static copy',
+            ),
+            row(
+              '  B: home map ready',
+              med('homeB', 'mapReady'),
+              med('mapFair', 'mapReady'),
+              'ms',
+              undefined,
+              'fair map',
+            ),
+            row(
+              '  B: home total blocking time',
+              med('homeB', 'tbt'),
+              med('mapFair', 'tbt'),
+              'ms',
+              undefined,
+              'fair map',
+            ),
+            row('  B: home largest paint', med('homeB', 'lcp'), linkFloor, 'ms', undefined, 'link floor'),
+          ]
+        : []),
+      row(
+        '  window (nav → map load and first card)',
+        med('home', 'window'),
+        med('mapFair', 'window'),
+        'ms',
+        undefined,
+        '',
+      ),
       // The map engine's own frames (software WebGL) are long on both pages; the app's own tasks stay under
       // 200 ms, so the app's longest task may reach the minimal page's but not pass both.
       {
-        ...row('home longest task', homeLongest, mapLongest, 'ms', undefined, 'minimal map'),
+        ...row('home longest task', homeLongest, mapLongest, 'ms', undefined, 'fair map'),
         budget: { text: '≤ 200 ms or ref' },
         pass: homeLongest <= Math.max(200, mapLongest * 1.1),
       },
@@ -526,6 +651,7 @@ export function formatFirstScreen(rows) {
 export const firstScreenReferences =
   'references: terms page → its static copy (same logo, text, CSS and font, no script); home largest paint → bare ' +
   'React page + the link (half-second wait, preflight, GET, picture, both bodies); map ready, blocking time, ' +
-  'longest task → minimal React + maplibre page (same style and camera, library in a chunk of its own loaded as ' +
-  'the page starts, as the app does; blocking time over the home window); entry chunk → bare React page; all JS → ' +
+  'longest task → fair map reference (the minimal map page inside a static copy of the home first screen, with ' +
+  'its fonts, library asked for after a 150 ms stand-in for the progress read; blocking time over the home ' +
+  'window), the minimal React + maplibre page alone printed beside it (no budget); entry chunk → bare React page; all JS → ' +
   'minimal React + maplibre page with its worker (printed, no budget)';

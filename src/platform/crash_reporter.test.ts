@@ -1,5 +1,6 @@
 import type { Event } from '@sentry/capacitor';
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../testing/flush';
 import {
   ConsoleCrashReporter,
   type CrashReporter,
@@ -152,7 +153,7 @@ describe('SentryCrashReporter', () => {
       const console = fallback();
       const reporter = new SentryCrashReporter(
         { dsn: 'https://key@sentry.test/1', environment: 'production', release: '1.0.0' },
-        { load: async () => ({ sdk, siblingInit }), fallback: console },
+        { startAfter: async () => {}, load: async () => ({ sdk, siblingInit }), fallback: console },
       );
       const early = new Error('early');
       reporter.recordError(early);
@@ -178,11 +179,38 @@ describe('SentryCrashReporter', () => {
     }
   });
 
+  it('loads the service only after the first screen, and sends every report made before, in order', async () => {
+    const sdk = fakeSentry();
+    const load = vi.fn(async () => ({ sdk, siblingInit: vi.fn() }));
+    let firstScreen = () => {};
+    const console = fallback();
+    const reporter = new SentryCrashReporter(
+      { dsn: 'https://key@sentry.test/1' },
+      { startAfter: () => new Promise<void>((resolve) => (firstScreen = resolve)), load, fallback: console },
+    );
+    const before = [new Error('one'), new Error('two'), new Error('three')];
+    reporter.recordError(before[0]);
+    reporter.recordFrameworkError(before[1], 'stack');
+    reporter.recordError(before[2]);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+
+    firstScreen();
+    await vi.waitFor(() => expect(sdk.init).toHaveBeenCalledOnce());
+    // Made while the service starts: held with the others.
+    const starting = new Error('starting');
+    reporter.recordError(starting);
+    sdk.start();
+    await vi.waitFor(() => expect(sdk.captureException).toHaveBeenCalledTimes(4));
+    expect(sdk.captureException.mock.calls.map((c) => c[0])).toEqual([...before, starting]);
+    expect(console.recordError).not.toHaveBeenCalled();
+  });
+
   it('sends what it held, and everything after, to the fallback when the service cannot be loaded', async () => {
     const console = fallback();
     const reporter = new SentryCrashReporter(
       { dsn: 'https://key@sentry.test/1' },
-      { load: () => Promise.reject(new Error('offline')), fallback: console },
+      { startAfter: async () => {}, load: () => Promise.reject(new Error('offline')), fallback: console },
     );
     const held = new Error('held');
     reporter.recordError(held);

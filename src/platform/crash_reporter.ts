@@ -2,6 +2,7 @@
 // request headers (device id, position) or query strings (positions, analytics): those are cut out of every
 // text and address before anything leaves the app.
 import type { Breadcrumb, CapacitorOptions, Event } from '@sentry/capacitor';
+import { firstViewDrawn } from './first_view';
 import { whenIdle } from './idle';
 
 /** Where the app's uncaught errors and the framework's errors are recorded. */
@@ -168,10 +169,16 @@ export interface SentryApi {
 
 /** The longest the SDK waits for the browser to be idle before it starts. */
 const sdkStartTimeoutMs = 5000;
+/** The longest the SDK waits for the first screen's full view (a first screen without a map has none). */
+const firstViewTimeoutMs = 10_000;
+
+/** Once the first screen is fully drawn (the home map's first full view), then idle. */
+async function afterFirstScreen(): Promise<void> {
+  await firstViewDrawn(firstViewTimeoutMs);
+  await new Promise<void>((resolve) => whenIdle(resolve, sdkStartTimeoutMs));
+}
 
 async function loadSentry(): Promise<{ sdk: SentryApi; siblingInit: (options: never) => unknown }> {
-  // The SDK starts once the first screen is up, not in its way; reports made before then are held.
-  await new Promise<void>((resolve) => whenIdle(resolve, sdkStartTimeoutMs));
   // Only the functions named there, so that the SDK's chunk stays small.
   const sdk = await import('./crash_report_sdk');
   return { sdk: sdk as unknown as SentryApi, siblingInit: sdk.siblingInit as (options: never) => unknown };
@@ -198,10 +205,15 @@ export class SentryCrashReporter implements CrashReporter {
   private readonly held: { toSdk: (sdk: SentryApi) => void; toFallback: () => void }[] = [];
   private readonly fallback: CrashReporter;
 
-  constructor(options: SentryReporterOptions, deps: { load?: typeof loadSentry; fallback?: CrashReporter } = {}) {
+  constructor(
+    options: SentryReporterOptions,
+    deps: { startAfter?: () => Promise<void>; load?: typeof loadSentry; fallback?: CrashReporter } = {},
+  ) {
     this.fallback = deps.fallback ?? new ConsoleCrashReporter();
     const timeoutMs = options.startTimeoutMs ?? 10_000;
-    (deps.load ?? loadSentry)()
+    // The SDK is loaded and started once the first screen is up, not in its way; reports made before are held.
+    (deps.startAfter ?? afterFirstScreen)()
+      .then(() => (deps.load ?? loadSentry)())
       .then(({ sdk, siblingInit }) => {
         sdk.init(
           {

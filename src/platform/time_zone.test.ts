@@ -1,6 +1,6 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { installTestEnvironment } from '../testing/environment';
-import { deviceTimeZoneName, timeZoneNameOf } from './time_zone';
+import { deviceTimeZoneName, deviceZoneNameNow, timeZoneNameOf } from './time_zone';
 
 it.each([
   ['Asia/Tokyo', true],
@@ -17,4 +17,24 @@ it.each([
 it('takes an injected source', () => {
   installTestEnvironment({ timeZoneName: () => 'JST' });
   expect(deviceTimeZoneName()).toBe('JST');
+});
+
+it("works the device's zone name out again only when its offset from UTC changes", () => {
+  const formatters = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+  const at = (offset: number) => {
+    const date = new Date(2021, 0, 15);
+    vi.spyOn(date, 'getTimezoneOffset').mockReturnValue(offset);
+    return date;
+  };
+  try {
+    const name = deviceZoneNameNow(at(-540));
+    expect(deviceZoneNameNow(at(-540))).toBe(name);
+    expect(formatters).toHaveBeenCalledTimes(1);
+    deviceZoneNameNow(at(0));
+    deviceZoneNameNow(at(0));
+    deviceZoneNameNow(at(-540));
+    expect(formatters).toHaveBeenCalledTimes(3);
+  } finally {
+    formatters.mockRestore();
+  }
 });

@@ -10,9 +10,17 @@ export function timeZoneNameOf(date: Date, timeZone?: string): string {
   return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
 }
 
-/** The device's own zone name of now. */
-export function deviceZoneNameNow(): string {
-  return timeZoneNameOf(new Date());
+let known: { offset: number; name: string } | undefined;
+
+/**
+ * The device's own zone name of now. Each request's headers ask for it, and making a date formatter is slow on a
+ * phone: the name is worked out once and again only when the device's offset from UTC changes (a summer time, a
+ * flight).
+ */
+export function deviceZoneNameNow(now: Date = new Date()): string {
+  const offset = now.getTimezoneOffset();
+  if (known?.offset !== offset) known = { offset, name: timeZoneNameOf(now) };
+  return known.name;
 }
 
 export function deviceTimeZoneName(): string {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { styleClass } from './style_class';
 import './widgets.css';
 
 /** URL of a bundled asset such as "images/ic_home.svg". */
@@ -37,7 +38,8 @@ export function AssetIcon({ asset, size = 24, color, label }: AssetIconProps) {
 
 /**
  * A decorative vector picture drawn as the background of a box: no image element, so no request, decode or load
- * event per copy. For pictures repeated many times in a list; it looks as `AssetIcon` without a label.
+ * event per copy, and a class per picture and size instead of an inline style. For pictures repeated many times in a
+ * list; it looks as `AssetIcon` without a label.
  */
 export function DecorativeIcon({ asset, size = 24 }: Pick<AssetIconProps, 'asset' | 'size'>) {
   const style: CSSProperties = {
@@ -45,5 +47,5 @@ export function DecorativeIcon({ asset, size = 24 }: Pick<AssetIconProps, 'asset
     height: size,
     background: `url("${assetUrl(asset)}") center / contain no-repeat`,
   };
-  return <span className="asset-icon" style={style} data-asset={asset} aria-hidden />;
+  return <span className={`asset-icon ${styleClass('asset-icon', style)}`} data-asset={asset} aria-hidden />;
 }

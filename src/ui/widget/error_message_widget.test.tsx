@@ -14,11 +14,11 @@ describe('ErrorMessageWidget', () => {
   it('shows its own message and a white button with its own label', () => {
     render(<ErrorMessageWidget message="No spots" retryLabel="Try again" onRetry={() => {}} />);
     const message = screen.getByText('No spots');
-    expect(message.style.fontSize).toBe('1rem');
-    expect(message.style.fontWeight).toBe('300');
-    expect(message.style.color).toBe('rgb(64, 86, 105)');
+    expect(getComputedStyle(message).fontSize).toBe('1rem');
+    expect(getComputedStyle(message).fontWeight).toBe('300');
+    expect(getComputedStyle(message).color).toBe('rgb(64, 86, 105)');
     const button = screen.getByRole('button', { name: 'Try again' });
-    expect(button.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(screen.queryByText('Connection Failed')).toBeNull();
   });
 

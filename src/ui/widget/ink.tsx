@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
 import './widgets.css';
 
 interface Splash {
@@ -25,24 +25,15 @@ const fadeMs = 450;
 export function useInk(enabled: boolean): { handlers: InkHandlers; layer: ReactNode } {
   const [splashes, setSplashes] = useState<Splash[]>([]);
   const nextId = useRef(1);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-
+  // No effect to cancel the fade's timer on removal: a fade that ends after the surface is gone sets the state of
+  // nothing, and lists of tappable cards carry no effect per card.
   const release = useCallback(() => {
     setSplashes((list) => (list.some((s) => !s.released) ? list.map((s) => ({ ...s, released: true })) : list));
     // Released splashes fade out, then leave the tree.
-    const t = setTimeout(() => {
-      timers.current.delete(t);
+    setTimeout(() => {
       setSplashes((list) => (list.some((s) => s.released) ? list.filter((s) => !s.released) : list));
     }, fadeMs);
-    timers.current.add(t);
   }, []);
 
   const onPointerDown = useCallback(
@@ -64,21 +55,23 @@ export function useInk(enabled: boolean): { handlers: InkHandlers; layer: ReactN
   );
 
   const pressed = splashes.some((s) => !s.released);
-  const layer = (
-    <span className="ink-layer" aria-hidden="true">
-      {pressed && <span className="ink-highlight" />}
-      {splashes.map((s) => (
-        <span
-          key={s.id}
-          className={s.released ? 'ink-splash ink-released' : 'ink-splash'}
-          data-testid="ink-splash"
-          style={{ left: s.x - s.radius, top: s.y - s.radius, width: s.radius * 2, height: s.radius * 2 }}
-        >
-          <span className="ink-splash-circle" />
-        </span>
-      ))}
-    </span>
-  );
+  // Nothing to draw until the first press: lists of tappable cards carry no empty layer per card.
+  const layer =
+    splashes.length === 0 ? null : (
+      <span className="ink-layer" aria-hidden="true">
+        {pressed && <span className="ink-highlight" />}
+        {splashes.map((s) => (
+          <span
+            key={s.id}
+            className={s.released ? 'ink-splash ink-released' : 'ink-splash'}
+            data-testid="ink-splash"
+            style={{ left: s.x - s.radius, top: s.y - s.radius, width: s.radius * 2, height: s.radius * 2 }}
+          >
+            <span className="ink-splash-circle" />
+          </span>
+        ))}
+      </span>
+    );
   return {
     handlers: { onPointerDown, onPointerUp: release, onPointerLeave: release, onPointerCancel: release },
     layer,

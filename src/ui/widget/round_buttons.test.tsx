@@ -17,25 +17,25 @@ describe('RoundRaisedButton', () => {
     const onPressed = vi.fn();
     render(make({ text: 'Go', onPressed }));
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.style.backgroundColor).toBe(fill);
-    expect(button.style.padding).toBe('12px 32px');
-    expect(label(button).style.color).toBe(text);
-    expect(label(button).style.fontSize).toBe('1.125rem');
-    expect(label(button).style.fontWeight).toBe('600');
+    expect(getComputedStyle(button).backgroundColor).toBe(fill);
+    expect(getComputedStyle(button).padding).toBe('12px 32px');
+    expect(getComputedStyle(label(button)).color).toBe(text);
+    expect(getComputedStyle(label(button)).fontSize).toBe('1.125rem');
+    expect(getComputedStyle(label(button)).fontWeight).toBe('600');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('takes its horizontal padding', () => {
     render(RoundRaisedButton.white({ text: 'Go', paddingHorizontal: 8, onPressed: () => {} }));
-    expect(screen.getByRole('button').style.padding).toBe('12px 8px');
+    expect(getComputedStyle(screen.getByRole('button')).padding).toBe('12px 8px');
   });
 
   it('is disabled without a callback and drops its fill for the disabled look', () => {
     render(RoundRaisedButton.orange({ text: 'Go' }));
     const button = screen.getByRole('button', { name: 'Go' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    expect(button.style.backgroundColor).toBe('');
+    expect(getComputedStyle(button).backgroundColor).not.toBe('rgb(254, 185, 34)');
   });
 });
 
@@ -45,7 +45,7 @@ describe('RoundOutlineButton.red', () => {
     render(RoundOutlineButton.red({ text: 'Cancel', onPressed }));
     const button = screen.getByRole('button', { name: 'Cancel' });
     expect(button.style.borderColor).toBe('rgb(240, 65, 65)');
-    expect(label(button).style.color).toBe('rgb(240, 65, 65)');
+    expect(getComputedStyle(label(button)).color).toBe('rgb(240, 65, 65)');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppColors } from '../style/theme_builder';
 import { InkButton } from './ink_button';
+import { styleClass } from './style_class';
 import { ThemeText } from './theme_text';
 import './widgets.css';
 
@@ -29,9 +30,12 @@ export function RoundRaisedButton({
   const enabled = !!onPressed;
   return (
     <InkButton
-      className="round-raised-button"
+      // A class per fill and padding, not an inline style: lists of cards draw one button each.
+      className={`round-raised-button ${styleClass('round-raised-button', {
+        backgroundColor: enabled ? backgroundColor : undefined,
+        padding: `12px ${paddingHorizontal}px`,
+      })}`}
       disabled={!enabled}
-      style={{ backgroundColor: enabled ? backgroundColor : undefined, padding: `12px ${paddingHorizontal}px` }}
       onTap={onPressed}
     >
       {ThemeText.titleLargeBold(text, { color: textColor, textAlign: 'center' })}

@@ -26,9 +26,9 @@ describe('ThemeText', () => {
     const { container } = render(ThemeText[style]('Text'));
     const el = textElement(container);
     // In rem, so that it follows the phone's text size.
-    expect(el.style.fontSize).toBe(`${size / 16}rem`);
-    expect(el.style.fontWeight).toBe(String(weight));
-    expect(el.style.color).toBe('rgb(64, 86, 105)');
+    expect(getComputedStyle(el).fontSize).toBe(`${size / 16}rem`);
+    expect(getComputedStyle(el).fontWeight).toBe(String(weight));
+    expect(getComputedStyle(el).color).toBe('rgb(64, 86, 105)');
   });
 
   it.each([
@@ -54,17 +54,17 @@ describe('ThemeText', () => {
       }),
     );
     const el = textElement(container);
-    expect(el.style.fontWeight).toBe('900');
-    expect(el.style.color).toBe('rgb(18, 172, 171)');
-    expect(el.style.textAlign).toBe('center');
-    expect(el.style.textDecoration).toBe('line-through');
+    expect(getComputedStyle(el).fontWeight).toBe('900');
+    expect(getComputedStyle(el).color).toBe('rgb(18, 172, 171)');
+    expect(getComputedStyle(el).textAlign).toBe('center');
+    expect(getComputedStyle(el).textDecoration).toBe('line-through');
   });
 
   it('uses the height factor, except when auto-sizing keeps the style line height', () => {
     const plain = textElement(render(ThemeText.titleMedium('a', { height: 1.4 })).container);
     const auto = textElement(render(ThemeText.titleMedium('a', { height: 1.4, autoSize: true })).container);
-    expect(plain.style.lineHeight).toBe('1.4');
-    expect(auto.style.lineHeight).not.toBe('1.4');
+    expect(getComputedStyle(plain).lineHeight).toBe('1.4');
+    expect(getComputedStyle(auto).lineHeight).not.toBe('1.4');
   });
 
   it('draws an absent text as empty and keeps line breaks', () => {
@@ -72,15 +72,25 @@ describe('ThemeText', () => {
     expect(textElement(render(ThemeText.titleMedium(null)).container).textContent).toBe('');
     const el = textElement(render(ThemeText.titleMedium('one\ntwo')).container);
     expect(el.textContent).toBe('one\ntwo');
-    expect(el.style.whiteSpace).toBe('pre-wrap');
+    expect(getComputedStyle(el).whiteSpace).toBe('pre-wrap');
   });
 
   it('limits lines: one line with an ellipsis, several with a clamp', () => {
     const one = textElement(render(ThemeText.titleLarge('long', { maxLines: 1, overflow: 'ellipsis' })).container);
-    expect(one.style.textOverflow).toBe('ellipsis');
-    expect(one.style.overflow).toBe('hidden');
+    expect(getComputedStyle(one).textOverflow).toBe('ellipsis');
+    expect(getComputedStyle(one).overflow).toBe('hidden');
     const three = textElement(render(ThemeText.titleLarge('long', { maxLines: 3, overflow: 'ellipsis' })).container);
-    expect(three.style.webkitLineClamp).toBe('3');
+    // The test DOM computes no line clamp; the text's class rule carries it.
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
+    expect(rules.find((r) => r.includes(`.${three.classList[1]}`))).toMatch(/-webkit-line-clamp: ?3/);
+  });
+
+  it('drops a colour that is not valid CSS instead of writing it into its class rule', () => {
+    const el = textElement(render(ThemeText.titleMedium('x', { color: 'red}body{display:none' })).container);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
+    const rule = rules.find((r) => r.includes(`.${el.classList[1]}`)) ?? '';
+    expect(rule).toContain('font-size: 1rem');
+    expect(rules.join('\n')).not.toContain('display: none');
   });
 
   describe('autoSize', () => {
@@ -121,7 +131,7 @@ describe('ThemeText', () => {
     ])('%s', (_, boxWidth, expected, extra = 0) => {
       fakeLayout(boxWidth, extra);
       const el = textElement(render(ThemeText.titleLargeBold('0123456789', { autoSize: true, maxLines: 1 })).container);
-      expect(el.style.fontSize).toBe(`${expected}px`);
+      expect(getComputedStyle(el).fontSize).toBe(`${expected}px`);
     });
   });
 });

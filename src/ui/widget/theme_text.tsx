@@ -10,6 +10,7 @@ import {
 import './widgets.css';
 import { rem, rootTextScale } from '../style/text_size';
 import { AppTheme, appTextTheme, type FontWeight, type TextStyle, type TextThemeStyle } from '../style/theme_builder';
+import { styleClass } from './style_class';
 
 /** The text styles of `ThemeText`: the theme's base style and the weight drawn with it. */
 export const themeTextStyles = {
@@ -138,7 +139,7 @@ const linesOf = (maxLines: number | undefined, overflow: TextOverflow | undefine
   maxLines ?? (overflow === 'ellipsis' ? 1 : undefined);
 
 // The declarations every text shares (margin, width limits, font stack, word breaking) are in the "theme-text"
-// class; the element carries only what varies.
+// class; what varies is in a class per distinct look.
 function drawThemeText(
   props: ThemeTextProps,
   fittedSize: number | undefined,
@@ -149,7 +150,7 @@ function drawThemeText(
   const lineHeight = autoSize || props.height === undefined ? AppTheme.normalLineHeight : props.height;
   const lines = linesOf(maxLines, overflow);
   const css: CSSProperties = {
-    fontSize: fittedSize !== undefined ? fittedSize : rem(style.fontSize),
+    fontSize: rem(style.fontSize),
     fontWeight: style.fontWeight,
     color: style.color,
     letterSpacing: style.letterSpacing,
@@ -176,8 +177,14 @@ function drawThemeText(
       css.WebkitMaskImage = css.maskImage;
     }
   }
+  // Only a fitted size, which differs per element, is an inline style.
   return (
-    <div ref={ref} className="theme-text" data-text-style={textStyle} style={css}>
+    <div
+      ref={ref}
+      className={`theme-text ${styleClass('theme-text', css)}`}
+      data-text-style={textStyle}
+      style={fittedSize === undefined ? undefined : { fontSize: fittedSize }}
+    >
       {text ?? ''}
     </div>
   );

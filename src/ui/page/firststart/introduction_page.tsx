@@ -16,8 +16,8 @@ import { CenteredProgressSpinner } from '../../widget/progress_spinner';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
 import { SpaceBox } from '../../widget/space_box';
 import { ThemeText } from '../../widget/theme_text';
+import { HomePage } from '../root/home_page';
 import { replaceOwnRoute } from '../root/replace_own_route';
-import { TopPage } from '../top/top_page';
 import { PageView } from './page_view';
 import './first_start.css';
 
@@ -104,7 +104,11 @@ export function IntroductionPage() {
     }
     unawaited(RepositoryProvider.appSettingRepository.saveAppCompleteState(AppCompleteState.completeIntroductions));
     setLoading(true);
-    replaceOwnRoute(navigator, route, TopPage.createPageRoute());
+    replaceOwnRoute(
+      navigator,
+      route,
+      HomePage.route((page) => page.createPageRoute()),
+    );
   };
 
   const buildIntroductionPageView = () => (

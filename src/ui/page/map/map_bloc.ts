@@ -15,6 +15,11 @@ export class MapBloc implements Disposable {
   private controller: MapController | undefined;
   private readonly viewData = new MapViewData();
   readonly mapViewData = new BehaviorSubject<MapViewData>(this.viewData);
+  /**
+   * True once the map's first full view is drawn, or once it is known that none will be (the map could not
+   * start): work that can wait goes after it, out of the map's way.
+   */
+  readonly firstViewDrawn = new BehaviorSubject<boolean>(false);
 
   /**
    * Replaces the route lines with the LineStrings of a GeoJSON text. Throws, changing nothing, when the text is
@@ -67,6 +72,11 @@ export class MapBloc implements Disposable {
   /** Called by the map component when its map exists. */
   setMapController(controller: MapController): void {
     this.controller = controller;
+  }
+
+  /** Called by the map component when its first full view is drawn, or when the map could not start. */
+  setFirstViewDrawn(): void {
+    if (!this.firstViewDrawn.value) this.firstViewDrawn.next(true);
   }
 
   /** Releases nothing: the subject stays open and the controller set. */

@@ -11,6 +11,8 @@ export interface MapEngineOptions {
   onCreated(controller: MapController): void;
   /** The map could not start (style failed to load, lost context before it loaded). */
   onFailed(error: unknown): void;
+  /** The first full view is drawn (style, sources and tiles of the first camera). */
+  onDrawn?(): void;
 }
 
 /**

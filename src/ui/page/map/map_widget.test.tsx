@@ -108,11 +108,20 @@ describe('map creation', () => {
       await act(() => vi.advanceTimersByTimeAsync(100));
       expect(zoneErrors).toEqual([failure]);
       expect(created).toHaveLength(1);
+      // No view will come: what waits for the first one goes on.
+      expect(created[0].firstViewDrawn.value).toBe(true);
       // Camera calls stay ignored.
       created[0].setRegion([c(35.63, 139.78)]);
       if (how === 'style') expect(lastView().controller.calls).toEqual([]);
     },
   );
+
+  it("tells its bloc once the map's first full view is drawn", async () => {
+    const { view, bloc } = await createdMap();
+    expect(bloc.firstViewDrawn.value).toBe(false);
+    act(() => view.options.onDrawn?.());
+    expect(bloc.firstViewDrawn.value).toBe(true);
+  });
 
   it('keeps bloc and map across redraws and refreshes the padding', async () => {
     const { rerender, view, created } = await createdMap({ mapBottomPadding: 10 });

@@ -3,6 +3,7 @@ import { type Subscription, take } from 'rxjs';
 import { environment } from '../../../environment';
 import { LocationBloc, LocationStatus } from '../../../location_bloc';
 import { BlocProvider, useBloc } from '../../../platform/bloc_provider';
+import { markFirstViewDrawn } from '../../../platform/first_view';
 import { useRouteVisible } from '../../../platform/navigator';
 import { useStream } from '../../../platform/stream';
 import { reportToZone, unawaited } from '../../../platform/zone';
@@ -69,10 +70,17 @@ export function MapWidget({
     };
     // A map that cannot start still reports its creation (without a controller, camera calls stay ignored),
     // so that screens waiting for it go on.
+    const drawn = () => {
+      if (!alive) return;
+      markFirstViewDrawn();
+      mapBloc.setFirstViewDrawn();
+    };
     const failed = (error: unknown) => {
       if (!alive) return;
       reportToZone(error);
       created(undefined);
+      // No view will come: what waits for it goes on.
+      drawn();
     };
     // The library's first evaluation is one long task; the map is made in a task of its own after it, so that
     // what is waiting (the first load's timer, taps) runs in between.
@@ -86,6 +94,7 @@ export function MapWidget({
             bottomPadding: bottomPaddingRef.current,
             onCreated: created,
             onFailed: failed,
+            onDrawn: drawn,
           });
         } catch (error) {
           failed(error);

@@ -150,6 +150,7 @@ class MaplibreMapView implements MapEngineView, MapController {
     this.pendingMarkers = new Set();
     // Everything of the first view drawn (benchmark and browser tests read it).
     this.container.dataset.mapLoaded = 'true';
+    this.options.onDrawn?.();
   }
 
   private onError(event: maplibregl.ErrorEvent & { sourceId?: string }): void {

@@ -9,6 +9,12 @@ import { noReservationsColor, ReservedCard } from './reserved_card';
 import type { ReservedListViewData } from './reserved_list_view_data';
 import { useDrawnCount } from './use_drawn_count';
 
+/**
+ * Cards per block. A block out of view is neither laid out nor painted; the browser checks each such box against
+ * the view on every frame, so boxes of several cards keep that check short in a list of a thousand.
+ */
+const cardsPerBlock = 10;
+
 /** The list section: a spinner until the first reading, then the cards or the empty notice. */
 export function ReserveList({ bloc, openPage }: { bloc: ReserveListBloc; openPage: OpenPage }) {
   const strings = useStrings();
@@ -32,14 +38,19 @@ export function ReserveList({ bloc, openPage }: { bloc: ReserveListBloc; openPag
       </div>
     );
   } else {
-    body = (
-      <div className="reserve-list-cards">
-        {value.reservedItemList.slice(0, drawn).map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows without id may repeat; a reading replaces the list whole
-          <ReservedCard key={`${i}:${item.routeId ?? ''}`} item={item} openPage={openPage} />
-        ))}
-      </div>
-    );
+    const cards = value.reservedItemList.slice(0, drawn).map((item, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows without id may repeat; a reading replaces the list whole
+      <ReservedCard key={`${i}:${item.routeId ?? ''}`} item={item} openPage={openPage} />
+    ));
+    const blocks: ReactElement[] = [];
+    for (let start = 0; start < cards.length; start += cardsPerBlock) {
+      blocks.push(
+        <div key={start} className="reserve-list-block">
+          {cards.slice(start, start + cardsPerBlock)}
+        </div>,
+      );
+    }
+    body = <div className="reserve-list-cards">{blocks}</div>;
   }
   return (
     <section

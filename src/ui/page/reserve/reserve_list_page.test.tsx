@@ -141,11 +141,11 @@ describe('ReserveListPage', () => {
     ]);
     // One line each, cut with an ellipsis.
     const name = within(legs[0]).getByText('A very long alighting stop name beyond one line');
-    expect([name.style.whiteSpace, name.style.textOverflow, name.style.overflow]).toEqual([
-      'pre',
-      'ellipsis',
-      'hidden',
-    ]);
+    expect([
+      getComputedStyle(name).whiteSpace,
+      getComputedStyle(name).textOverflow,
+      getComputedStyle(name).overflow,
+    ]).toEqual(['pre', 'ellipsis', 'hidden']);
     expect(within(first).getByRole('button', { name: 'Check route' })).toBeTruthy();
     // No booked leg: the card stays with the notice.
     expect(within(second).queryAllByTestId('reserve-leg')).toEqual([]);

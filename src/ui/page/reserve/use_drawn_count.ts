@@ -2,8 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Cards drawn with the reading: more than a phone screen holds. */
 const firstCards = 4;
-/** Work per step for the cards after the first ones: short enough that a tap is answered within a frame. */
-const frameBudgetMs = 8;
+/**
+ * Work per step for the cards after the first ones: with the frame drawn after it (about 5 ms on a slow phone)
+ * still within one frame, so a tap is answered in the next.
+ */
+const frameBudgetMs = 12;
 /** The most cards added in one step, whatever the measured cost: a slow step after a fast one stays short. */
 const maxCardsPerFrame = 64;
 

@@ -7,8 +7,8 @@ import { type PageRoute, useNavigator, useRoute } from '../../../platform/naviga
 import { unawaited } from '../../../platform/zone';
 import { TermsOfServicePage } from '../firststart/terms_of_service_page';
 import { preloadMapEngine } from '../map/map_engine';
-import { TopPage } from '../top/top_page';
 import { FirstStartPages } from './first_start_pages';
+import { HomePage } from './home_page';
 import { replaceOwnRoute } from './replace_own_route';
 import { RootBloc } from './root_bloc';
 
@@ -20,7 +20,7 @@ export function pageRouteFor(state: AppCompleteState): PageRoute<unknown> {
     case AppCompleteState.completeTerms:
       return FirstStartPages.introduction.route((page) => page.createPageRoute());
     case AppCompleteState.completeIntroductions:
-      return TopPage.createPageRoute();
+      return HomePage.route((page) => page.createPageRoute());
   }
 }
 

@@ -10,11 +10,28 @@ import { ThemeText } from '../../widget/theme_text';
 import { PageRoutes } from '../page_routes';
 import type { WebViewBloc } from './webview_bloc';
 
-/** The bar under the map: the app's information, the passes and the coupons. */
-export function TopBottomBar({ navigator, webViewBloc }: { navigator: NavigatorState; webViewBloc: WebViewBloc }) {
+/**
+ * The bar under the map: the app's information, the passes and the coupons. It takes its place from the first
+ * frame, so the map above it is never resized; until `shown` it is invisible, out of reach of taps, focus and
+ * screen readers, and has no test id: absent to the user and to tests.
+ */
+export function TopBottomBar({
+  navigator,
+  webViewBloc,
+  shown,
+}: {
+  navigator: NavigatorState;
+  webViewBloc: WebViewBloc;
+  shown: boolean;
+}) {
   const strings = useStrings();
   return (
-    <nav className="top-bottom-bar" data-testid="top-bottom-bar">
+    <nav
+      className={shown ? 'top-bottom-bar' : 'top-bottom-bar top-bottom-bar-pending'}
+      data-testid={shown ? 'top-bottom-bar' : undefined}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+    >
       <SpaceBox width={16} />
       <AppBarItem
         icon="images/ic_information.svg"

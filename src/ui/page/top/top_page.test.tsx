@@ -135,14 +135,19 @@ describe('TopPage', () => {
     return { navigator };
   }
 
-  async function createMap() {
+  async function createMap({ drawn = true } = {}) {
     await flush();
     const options = engine.options.at(-1) as MapEngineOptions;
     act(() => options.onCreated(new FakeMapController()));
     await act(() => vi.advanceTimersByTimeAsync(100));
+    if (drawn) drawMap();
   }
 
-  it('loads half a second after the first frame; the bottom bar and one position request follow the map', async () => {
+  function drawMap() {
+    act(() => (engine.options.at(-1) as MapEngineOptions).onDrawn?.());
+  }
+
+  it('loads half a second after the first frame; the bottom bar follows the map, one position request its first full view', async () => {
     const fetchCurrentLocation = vi.spyOn(locationBloc, 'fetchCurrentLocation');
     renderHome();
     await act(() => vi.advanceTimersByTimeAsync(499));
@@ -153,8 +158,11 @@ describe('TopPage', () => {
     expect(screen.queryByTestId('top-bottom-bar')).toBeNull();
     expect(fetchCurrentLocation).not.toHaveBeenCalled();
 
-    await createMap();
+    await createMap({ drawn: false });
     expect(screen.getByTestId('top-bottom-bar')).toBeTruthy();
+    expect(fetchCurrentLocation).not.toHaveBeenCalled();
+    drawMap();
+    await flush();
     expect(fetchCurrentLocation).toHaveBeenCalledOnce();
     expect(platform.calls.filter((c) => c === 'getCurrentPosition')).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { first, type Subscription } from 'rxjs';
 import { LocationBloc } from '../../../location_bloc';
 import { useBloc } from '../../../platform/bloc_provider';
 import { PageRoute, useNavigator } from '../../../platform/navigator';
@@ -6,6 +7,7 @@ import { unawaited } from '../../../platform/zone';
 import { useStrings } from '../../use_strings';
 import { clearTop } from '../../widget/clear_top';
 import { MapSheetScaffold } from '../../widget/map_sheet_scaffold';
+import type { MapBloc } from '../map/map_bloc';
 import { MapWidget } from '../map/map_widget';
 import { PageRoutes, prefetchHomeDestinations } from '../page_routes';
 import { promptTimeout } from './prompt_timeout';
@@ -41,16 +43,25 @@ export function TopPage() {
   // The first load starts half a second after the first frame, ahead of the map library's queued work.
   useEffect(() => promptTimeout(() => unawaited(bloc.fetch()), firstLoadDelayMs), [bloc]);
 
-  const onMapWidgetCreated = useCallback(() => {
-    // The position is asked for once per home page, on the first creation of its map.
-    if (!locationRequested.current) {
-      locationRequested.current = true;
-      unawaited(locationBloc.fetchCurrentLocation());
-      // The map is up: the pages the home page leads to are fetched while nothing else runs.
-      prefetchHomeDestinations();
-    }
-    setShowBottomBar(true);
-  }, [locationBloc]);
+  const afterFirstView = useRef<Subscription | undefined>(undefined);
+  useEffect(() => () => afterFirstView.current?.unsubscribe(), []);
+
+  const onMapWidgetCreated = useCallback(
+    (mapBloc: MapBloc) => {
+      // The position is asked for once per home page, on the first creation of its map, once its first full view
+      // is drawn: the request and the pages fetched with it stay out of the map's loading.
+      if (!locationRequested.current) {
+        locationRequested.current = true;
+        afterFirstView.current = mapBloc.firstViewDrawn.pipe(first(Boolean)).subscribe(() => {
+          unawaited(locationBloc.fetchCurrentLocation());
+          // The pages the home page leads to are fetched while nothing else runs.
+          prefetchHomeDestinations();
+        });
+      }
+      setShowBottomBar(true);
+    },
+    [locationBloc],
+  );
 
   return (
     <div ref={pageRef} className="top-page" data-testid="top-page">
@@ -77,7 +88,7 @@ export function TopPage() {
       >
         <TopPanel bloc={bloc} actions={actions} />
       </MapSheetScaffold>
-      {showBottomBar && <TopBottomBar navigator={navigator} webViewBloc={webViewBloc} />}
+      <TopBottomBar navigator={navigator} webViewBloc={webViewBloc} shown={showBottomBar} />
     </div>
   );
 }
