@@ -3,7 +3,7 @@
 // screen (its style sheets and fonts, the sheet with its spinners, the buttons, the bottom bar), the library asked
 // for after a 150 ms stand-in for the first-start progress read. bench/first_screen.mjs writes the copy around
 // this script and measures the map's mount and 'load'.
-import { initialCameraPosition, mapTopPadding } from '../../src/ui/page/map/map_controller';
+export {};
 
 declare global {
   interface Window {
@@ -18,26 +18,13 @@ const marks: { mount?: number; load?: number } = {};
 window.__mapBench = marks;
 
 setTimeout(() => {
-  void import('../map_minimal/map_chunk').then(({ maplibregl, offlineStyle }) => {
+  void import('../map_minimal/map_chunk').then(({ maplibregl, makeHomeMap }) => {
     maplibregl.prewarm();
     const container = document.querySelector<HTMLElement>('[data-testid="map-view"]');
     if (!container) throw new Error('The copy of the first screen has no map');
     marks.mount = performance.now();
-    const fonts = getComputedStyle(container)
-      .fontFamily.split(',')
-      .map((f) => f.trim().replace(/^["']|["']$/g, ''));
-    const map = new maplibregl.Map({
-      container,
-      style: offlineStyle({ language: 'en', fonts }),
-      center: [initialCameraPosition.target.longitude, initialCameraPosition.target.latitude],
-      zoom: initialCameraPosition.zoom - 1,
-      bearing: initialCameraPosition.bearing,
-      pitch: initialCameraPosition.tilt,
-      attributionControl: false,
-    });
     // The app's sheet takes a fifth of the page at its lowest.
-    map.setPadding({ top: mapTopPadding, bottom: window.innerHeight * 0.2, left: 0, right: 0 });
-    map.on('load', () => {
+    makeHomeMap(container, window.innerHeight * 0.2, () => {
       marks.load = performance.now();
     });
   });

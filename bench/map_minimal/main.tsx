@@ -4,7 +4,6 @@
 // Marks its map's mount and 'load' for the benchmark.
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initialCameraPosition, mapTopPadding } from '../../src/ui/page/map/map_controller';
 
 declare global {
   interface Window {
@@ -28,22 +27,9 @@ function MinimalMap() {
     marks.mount = performance.now();
     let remove = () => {};
     let alive = true;
-    void mapChunk.then(({ maplibregl, offlineStyle }) => {
+    void mapChunk.then(({ makeHomeMap }) => {
       if (!alive) return;
-      const fonts = getComputedStyle(container)
-        .fontFamily.split(',')
-        .map((f) => f.trim().replace(/^["']|["']$/g, ''));
-      const map = new maplibregl.Map({
-        container,
-        style: offlineStyle({ language: 'en', fonts }),
-        center: [initialCameraPosition.target.longitude, initialCameraPosition.target.latitude],
-        zoom: initialCameraPosition.zoom - 1,
-        bearing: initialCameraPosition.bearing,
-        pitch: initialCameraPosition.tilt,
-        attributionControl: false,
-      });
-      map.setPadding({ top: mapTopPadding, bottom: container.clientHeight * 0.2, left: 0, right: 0 });
-      map.on('load', () => {
+      const map = makeHomeMap(container, container.clientHeight * 0.2, () => {
         marks.load = performance.now();
       });
       remove = () => map.remove();

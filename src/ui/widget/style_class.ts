@@ -25,7 +25,8 @@ function declarations(style: CSSProperties): string {
   const scratch = document.createElement('div').style;
   for (const [property, value] of Object.entries(style)) {
     if (value === undefined || value === null || value === '') continue;
-    const name = property.replace(/^(Webkit|Moz)/, '-$1').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    // WebkitLineClamp → -webkit-line-clamp (a leading capital alone would make a custom property of it).
+    const name = property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^(webkit|moz)-/, '-$1-');
     const text = typeof value === 'number' && value !== 0 && !unitless.has(property) ? `${value}px` : String(value);
     scratch.setProperty(name.toLowerCase(), text);
   }

@@ -82,7 +82,10 @@ describe('ThemeText', () => {
     const three = textElement(render(ThemeText.titleLarge('long', { maxLines: 3, overflow: 'ellipsis' })).container);
     // The test DOM computes no line clamp; the text's class rule carries it.
     const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText));
-    expect(rules.find((r) => r.includes(`.${three.classList[1]}`))).toMatch(/-webkit-line-clamp: ?3/);
+    const rule = rules.find((r) => r.includes(`.${three.classList[1]}`)) ?? '';
+    // Prefixed properties by their own names, not as custom properties ("--webkit-…") that clamp nothing.
+    expect(rule).toMatch(/[\s;{]-webkit-line-clamp: ?3/);
+    expect(rule).toMatch(/[\s;{]-webkit-box-orient: ?vertical/);
   });
 
   it('drops a colour that is not valid CSS instead of writing it into its class rule', () => {
