@@ -6,6 +6,7 @@
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
+import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { chromiumPath } from '../tools/chromium_path.mjs';
 import { serve } from './bundles.mjs';
@@ -54,7 +55,8 @@ export async function benchReserveList() {
     root: join(root, 'bench', 'reserve_list'),
     base: './',
     publicDir: join(root, 'public'),
-    plugins: [react()],
+    // The app's stylesheets read the palette's custom properties, which a plugin of the app's build makes.
+    plugins: [react(), (await tsImport('../scripts/palette_stylesheet.ts', import.meta.url)).paletteStylesheet()],
     build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
   });
   const { server, url } = await serve(out);

@@ -241,3 +241,107 @@ export async function openSpotDetailBySearch(page: Page, word: string): Promise<
   await expect(spot.getByTestId('spot-detail-contents')).toBeVisible();
   return spot;
 }
+
+/** The screens of the booking road, in the order `walkBookingRoad` comes to them. */
+export type RoadScreen =
+  | 'terms'
+  | 'introduction'
+  | 'home'
+  | 'spot results'
+  | 'spot detail'
+  | 'route form'
+  | 'time picker'
+  | 'list'
+  | 'detail'
+  | 'booking screen'
+  | 'completion'
+  | 'confirmation'
+  | 'cancel dialog'
+  | 'Passes';
+
+/**
+ * A new user's whole booking road: the first start, a recommended spot, its route form and time setting, the first
+ * alternative, its shuttle booked, the booking opened and its cancel dialog closed again, then Passes with the one
+ * booking. `check` runs on each screen once it is in place.
+ */
+export async function walkBookingRoad(
+  page: Page,
+  check: (screen: RoadScreen) => Promise<void>,
+  options: { /** Reach the spot through the spot search with this word instead. */ searchWord?: string } = {},
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('agree-button')).toBeVisible({ timeout: 20_000 });
+  await check('terms');
+  await page.getByTestId('agree-button').getByRole('button').click();
+  await expect(page.getByTestId('start-survey-button')).toBeVisible();
+  await check('introduction');
+  await page.getByTestId('start-survey-button').getByRole('button').click();
+  await page.getByTestId('page-overlay-close').click();
+  const top = page.getByTestId('top-page');
+  await expect(top.getByTestId('top-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await expect(top.getByTestId('top-spots')).toBeVisible({ timeout: 20_000 });
+  await check('home');
+
+  if (options.searchWord === undefined) {
+    await top.getByTestId('top-spots').getByTestId('top-card').first().click();
+  } else {
+    await top.getByTestId('top-search-button').click();
+    const field = page.getByTestId('spot-search-field');
+    await field.fill(options.searchWord);
+    await field.press('Enter');
+  }
+  const card = page.getByTestId('spot-search-result-page').getByTestId('spot-card').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await check('spot results');
+  await card.click();
+  const spot = page.getByTestId('spot-detail-page');
+  await expect(spot.getByTestId('spot-detail-contents')).toBeVisible();
+  await check('spot detail');
+  await spot.getByRole('button', { name: 'Route' }).click();
+  const form = page.getByTestId('route-search-top-page');
+  await expect(form).toBeVisible();
+  await check('route form');
+  await form.getByTestId('route-search-time').getByRole('button').click();
+  await expect(page.getByTestId('date-time-picker')).toBeVisible();
+  await check('time picker');
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('date-time-picker')).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'Search', exact: true }).click();
+  const list = page.getByTestId('route-summary-page');
+  await expect(list).toHaveAttribute('data-state', 'success');
+  await check('list');
+  await list.getByTestId('route-summary-item').first().click();
+  const detail = page.getByTestId('route-detail-page');
+  const shuttleRow = detail.locator('[data-testid="route-row"][data-kind="shuttle"]');
+  await expect(shuttleRow).toBeVisible();
+  await check('detail');
+
+  await shuttleRow.getByRole('button', { name: 'Reserve', exact: true }).click();
+  const sheet = page.getByTestId('shuttle-booking-standin');
+  await expect(sheet).toBeVisible();
+  await check('booking screen');
+  await sheet.getByRole('button', { name: 'Book', exact: true }).click();
+  const complete = page.getByTestId('reservation-complete-dialog');
+  await expect(complete).toBeVisible();
+  await check('completion');
+  await complete.getByRole('button', { name: 'Close' }).click();
+  await expect(complete).toHaveCount(0);
+  await shuttleRow.getByRole('button', { name: 'Confirm reservation details' }).click();
+  const confirm = page.getByTestId('shuttle-confirm-page');
+  await expect(confirm.getByTestId('shuttle-confirm-contents')).toBeVisible({ timeout: 20_000 });
+  await check('confirmation');
+  await confirm.getByRole('button', { name: 'Cancel reservation' }).click();
+  const cancel = page.getByTestId('shuttle-cancel-dialog');
+  await expect(cancel).toBeVisible();
+  await check('cancel dialog');
+  await cancel.getByRole('button', { name: 'Close' }).click();
+  await expect(cancel).toHaveCount(0);
+
+  await page.getByTestId('app-bar-home').last().click();
+  await expect(confirm).toHaveCount(0);
+  await page.getByTestId('top-page').getByTestId('bottom-bar-passes').click();
+  const passes = page.getByTestId('reserve-list-page');
+  await expect(passes.getByTestId('reserve-leg')).toHaveCount(1);
+  await check('Passes');
+}
