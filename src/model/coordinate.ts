@@ -1,3 +1,4 @@
+// Fields are `declare`d and set by the constructor alone, as in the route records (see route_section.ts).
 import { LatLng } from '../util/lat_lng';
 import { type JsonMap, readDouble } from './json_reader';
 
@@ -9,8 +10,8 @@ export function toMilliSec(degrees: number): number {
 
 /** A position in degrees (WGS 84); keys "lat" and "lon". */
 export class Coordinate {
-  readonly lat: number | undefined;
-  readonly lon: number | undefined;
+  declare readonly lat: number | undefined;
+  declare readonly lon: number | undefined;
 
   constructor({ lat, lon }: { lat?: number; lon?: number }) {
     this.lat = lat;

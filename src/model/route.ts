@@ -1,4 +1,5 @@
 // The route search answer: routes, each a summary and its sections. A route is also what a booking saves.
+// Fields are `declare`d and set by the constructors alone, as in the sections (see route_section.ts).
 import { JsonDecodeError, type JsonMap, readInt, readObject, readObjectList, readString } from './json_reader';
 import { RouteHighlight } from './route_highlight';
 import { Fare, PointItem, RouteItem, readRouteDateTime, writeRouteDateTime } from './route_section';
@@ -27,9 +28,9 @@ export class RouteSearchResponse {
 
 /** One route. Only the booking identifiers inside its legs change after decoding. */
 export class RouteData {
-  readonly summary: RouteSummary | undefined;
+  declare readonly summary: RouteSummary | undefined;
   /** Points and legs in travel order; an entry that is neither a `PointItem` nor a `MoveItem` is empty. */
-  readonly sections: RouteItem[];
+  declare readonly sections: RouteItem[];
 
   constructor({ summary, sections }: { summary?: RouteSummary; sections: RouteItem[] }) {
     this.summary = summary;
@@ -65,14 +66,14 @@ export interface RouteSummaryFields {
 }
 
 export class RouteSummary {
-  readonly id: string | undefined;
-  readonly no: number | undefined;
-  readonly start: PointItem;
-  readonly goal: PointItem;
+  declare readonly id: string | undefined;
+  declare readonly no: number | undefined;
+  declare readonly start: PointItem;
+  declare readonly goal: PointItem;
   /** The route's totals. */
-  readonly move: MoveSummary | undefined;
-  readonly routeShapeUrl: string | undefined;
-  readonly highlights: RouteHighlight[];
+  declare readonly move: MoveSummary | undefined;
+  declare readonly routeShapeUrl: string | undefined;
+  declare readonly highlights: RouteHighlight[];
 
   constructor({ id, no, start, goal, move, routeShapeUrl, highlights }: RouteSummaryFields) {
     this.id = id;
@@ -119,12 +120,12 @@ export interface MoveSummaryFields {
 
 /** The totals of a route. */
 export class MoveSummary {
-  readonly transitCount: number | undefined;
-  readonly fromTime: Date | undefined;
-  readonly toTime: Date | undefined;
+  declare readonly transitCount: number | undefined;
+  declare readonly fromTime: Date | undefined;
+  declare readonly toTime: Date | undefined;
   /** Minutes. */
-  readonly time: number | undefined;
-  readonly fare: Fare | undefined;
+  declare readonly time: number | undefined;
+  declare readonly fare: Fare | undefined;
 
   constructor({ transitCount, fromTime, toTime, time, fare }: MoveSummaryFields) {
     this.transitCount = transitCount;

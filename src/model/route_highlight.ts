@@ -1,4 +1,5 @@
 // A route in brief, as the route summary carries it: places and lines. Read and written back only.
+// Fields are `declare`d and set by the constructors alone, as in the sections (see route_section.ts).
 import { asJsonMap, JsonDecodeError, type JsonMap, readString } from './json_reader';
 import { RouteItemType, RouteItemTypeHelper } from './route_section';
 
@@ -29,8 +30,8 @@ export abstract class RouteHighlight {
 }
 
 export class RouteHighlightPoint extends RouteHighlight {
-  readonly type: string | undefined;
-  readonly pointName: string | undefined;
+  declare readonly type: string | undefined;
+  declare readonly pointName: string | undefined;
 
   constructor({ type, pointName }: { type?: string; pointName?: string }) {
     super();
@@ -56,13 +57,13 @@ export interface RouteHighlightMoveFields {
 }
 
 export class RouteHighlightMove extends RouteHighlight {
-  readonly type: string | undefined;
-  readonly lineId: string | undefined;
+  declare readonly type: string | undefined;
+  declare readonly lineId: string | undefined;
   /** As the server writes it; not read as a colour. */
-  readonly lineColor: string | undefined;
-  readonly lineName: string | undefined;
+  declare readonly lineColor: string | undefined;
+  declare readonly lineName: string | undefined;
   /** As sent; not read as a `MoveType`. */
-  readonly moveType: string | undefined;
+  declare readonly moveType: string | undefined;
 
   constructor({ type, lineId, lineColor, lineName, moveType }: RouteHighlightMoveFields) {
     super();

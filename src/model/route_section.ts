@@ -1,4 +1,6 @@
 // The sections of a route: points and legs, with the legs' lines and booking information.
+// The fields are `declare`d and set by the constructors alone: defined class fields would be made first and then
+// assigned again, which costs a route answer's decode (thousands of records) a fifth of its time.
 import { DateSerializer } from '../util/date_serializer';
 import { EnumHelper } from '../util/enum_helper';
 import { Coordinate } from './coordinate';
@@ -119,7 +121,7 @@ export abstract class RouteItem {
  * JSON object so that a saved route writes it back unchanged.
  */
 export class OpaqueRouteItem extends RouteItem {
-  private readonly json: string;
+  declare private readonly json: string;
 
   constructor(map: JsonMap) {
     super();
@@ -138,9 +140,9 @@ export interface PointItemFields {
 }
 
 export abstract class PointItem extends RouteItem {
-  readonly type: string | undefined;
-  readonly name: string | undefined;
-  readonly coord: Coordinate | undefined;
+  declare readonly type: string | undefined;
+  declare readonly name: string | undefined;
+  declare readonly coord: Coordinate | undefined;
 
   constructor({ type, name, coord }: PointItemFields) {
     super();
@@ -167,8 +169,8 @@ export interface NodeItemFields extends PointItemFields {
 }
 
 export abstract class NodeItem extends PointItem {
-  readonly id: string | undefined;
-  readonly isDirect: boolean | undefined;
+  declare readonly id: string | undefined;
+  declare readonly isDirect: boolean | undefined;
 
   constructor(fields: NodeItemFields) {
     super(fields);
@@ -207,11 +209,11 @@ export interface MoveItemFields {
 }
 
 export abstract class MoveItem extends RouteItem {
-  readonly type: string | undefined;
+  declare readonly type: string | undefined;
   /** The "move_type" text as sent ("superexpress_train" stays so on a train leg). */
-  readonly moveType: string | undefined;
-  readonly departureTime: Date | undefined;
-  readonly arrivalTime: Date | undefined;
+  declare readonly moveType: string | undefined;
+  declare readonly departureTime: Date | undefined;
+  declare readonly arrivalTime: Date | undefined;
 
   constructor({ type, moveType, departureTime, arrivalTime }: MoveItemFields) {
     super();
@@ -259,8 +261,8 @@ export interface WalkMoveItemFields extends MoveItemFields {
 }
 
 export class WalkMoveItem extends MoveItem {
-  readonly time: number | undefined;
-  readonly distance: number | undefined;
+  declare readonly time: number | undefined;
+  declare readonly distance: number | undefined;
 
   constructor(fields: WalkMoveItemFields) {
     super(fields);
@@ -302,10 +304,10 @@ export interface PublicTransportMoveItemFields extends MoveItemFields {
 
 /** Every leg but the walk: one line, and booking information when the leg can be booked. */
 export abstract class PublicTransportMoveItem extends MoveItem {
-  readonly totalTime: number | undefined;
-  readonly distance: number | undefined;
-  readonly transport: Transport | undefined;
-  readonly mobilityReserve: MobilityReserve | undefined;
+  declare readonly totalTime: number | undefined;
+  declare readonly distance: number | undefined;
+  declare readonly transport: Transport | undefined;
+  declare readonly mobilityReserve: MobilityReserve | undefined;
 
   constructor(fields: PublicTransportMoveItemFields) {
     super(fields);
@@ -391,14 +393,14 @@ export interface TransportFields {
 
 /** The line of a leg; equal to another by line name and train identifier only. */
 export class Transport {
-  readonly lineColorCode: string | undefined;
-  readonly lineName: string | undefined;
-  readonly destination: DestinationItem | undefined;
-  readonly trainNumber: string | undefined;
-  readonly trainId: string | undefined;
-  readonly fare: Fare | undefined;
+  declare readonly lineColorCode: string | undefined;
+  declare readonly lineName: string | undefined;
+  declare readonly destination: DestinationItem | undefined;
+  declare readonly trainNumber: string | undefined;
+  declare readonly trainId: string | undefined;
+  declare readonly fare: Fare | undefined;
   /** 0xAARRGGBB, derived from `lineColorCode`. */
-  readonly lineColor: number;
+  declare readonly lineColor: number;
 
   /** Fails when a present `lineColorCode` does not hold six hexadecimal digits after its first character. */
   constructor({ lineColorCode, lineName, destination, trainNumber, trainId, fare }: TransportFields) {
@@ -443,8 +445,8 @@ export class Transport {
 }
 
 export class DestinationItem {
-  readonly id: string | undefined;
-  readonly name: string | undefined;
+  declare readonly id: string | undefined;
+  declare readonly name: string | undefined;
 
   constructor({ id, name }: { id?: string; name?: string }) {
     this.id = id;
@@ -462,7 +464,7 @@ export class DestinationItem {
 
 export class Fare {
   /** Yen. */
-  readonly unit0: number | undefined;
+  declare readonly unit0: number | undefined;
 
   constructor({ unit0 }: { unit0?: number }) {
     this.unit0 = unit0;
@@ -479,7 +481,7 @@ export class Fare {
 
 /** Ties a booking to its leg; equal to another key holding the same text (two absent texts are equal). */
 export class AssociationKey {
-  readonly value: string | undefined;
+  declare readonly value: string | undefined;
 
   constructor(value?: string) {
     this.value = value;
@@ -516,13 +518,13 @@ export interface MobilityReserveFields {
 /** The booking information of a leg. */
 export class MobilityReserve {
   /** A `ReserveType` value name as text. */
-  readonly type: string | undefined;
-  readonly url: MobilityReserveUrl | undefined;
-  readonly availableSeatNumber: number | undefined;
+  declare readonly type: string | undefined;
+  declare readonly url: MobilityReserveUrl | undefined;
+  declare readonly availableSeatNumber: number | undefined;
   /** Always a key object; its text may be absent. */
-  readonly associationKey: AssociationKey;
+  declare readonly associationKey: AssociationKey;
   /** The booking identifier: set after a booking and cleared after a cancellation, in place. */
-  reservationId: string | undefined;
+  declare reservationId: string | undefined;
 
   constructor({ type, url, availableSeatNumber, associationKey, reservationId }: MobilityReserveFields) {
     this.type = type;
@@ -554,10 +556,10 @@ export class MobilityReserve {
 }
 
 export class MobilityReserveUrl {
-  readonly register: string | undefined;
-  readonly cancel: string | undefined;
-  readonly confirm: string | undefined;
-  readonly location: string | undefined;
+  declare readonly register: string | undefined;
+  declare readonly cancel: string | undefined;
+  declare readonly confirm: string | undefined;
+  declare readonly location: string | undefined;
 
   constructor({ register, cancel, confirm, location }: MobilityReserveUrlFields) {
     this.register = register;

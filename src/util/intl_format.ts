@@ -84,7 +84,7 @@ const dateSymbols: Record<'en' | 'ja' | 'ko' | 'zhCN' | 'zhTW', DateSymbols> = {
 };
 
 /** The symbols of a message locale name: by language, Chinese by region or script; English for any other. */
-function symbolsOf(localeName: string): DateSymbols {
+function symbolsFor(localeName: string): DateSymbols {
   const [language = '', ...rest] = localeName.replaceAll('-', '_').split('_');
   switch (language.toLowerCase()) {
     case 'ja':
@@ -100,11 +100,33 @@ function symbolsOf(localeName: string): DateSymbols {
   }
 }
 
+// Lists format a time per point: the symbols are looked up once per locale name, each pattern split once.
+const symbolsByLocale = new Map<string, DateSymbols>();
+
+function symbolsOf(localeName: string): DateSymbols {
+  let symbols = symbolsByLocale.get(localeName);
+  if (symbols === undefined) {
+    symbols = symbolsFor(localeName);
+    symbolsByLocale.set(localeName, symbols);
+  }
+  return symbols;
+}
+
 const patternField = /y+|M+|d+|E+|H+|m+|[^yMdEHm]+/g;
+const patternFields = new Map<string, readonly string[]>();
+
+function fieldsOf(pattern: string): readonly string[] {
+  let fields = patternFields.get(pattern);
+  if (fields === undefined) {
+    fields = pattern.match(patternField) ?? [];
+    patternFields.set(pattern, fields);
+  }
+  return fields;
+}
 
 function formatPattern(pattern: string, symbols: DateSymbols, date: Date): string {
   let text = '';
-  for (const [field] of pattern.matchAll(patternField)) {
+  for (const field of fieldsOf(pattern)) {
     switch (field[0]) {
       case 'y':
         text += String(date.getFullYear());

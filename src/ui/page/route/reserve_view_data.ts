@@ -1,3 +1,4 @@
+// Fields are `declare`d and set by the constructor alone, as in the records (see model/route_section.ts).
 import type { Strings } from '../../../l10n/strings';
 import { ReserveType, ReserveTypeHelper } from '../../../model/reserve_type';
 import type {
@@ -17,11 +18,11 @@ const reserveTypes = new ReserveTypeHelper();
 
 /** The booking data of one leg; which fields are set depends on `type`. */
 export class ReserveViewData {
-  readonly type: ReserveType;
-  readonly url: MobilityReserveUrl | undefined;
-  readonly availableSeatNumber: number | undefined;
-  readonly associationKey: AssociationKey | undefined;
-  readonly reservationId: string | undefined;
+  declare readonly type: ReserveType;
+  declare readonly url: MobilityReserveUrl | undefined;
+  declare readonly availableSeatNumber: number | undefined;
+  declare readonly associationKey: AssociationKey | undefined;
+  declare readonly reservationId: string | undefined;
 
   private constructor(fields: {
     type: ReserveType;

@@ -1,4 +1,5 @@
 // The display items of a route: its legs and points as the route screens draw them, and what they are made of.
+// Fields are `declare`d and set by the constructors alone, as in the records (see model/route_section.ts).
 import type { Strings } from '../../../l10n/strings';
 import type { Coordinate } from '../../../model/coordinate';
 import {
@@ -63,10 +64,10 @@ function coordOf(item: RouteItem | undefined, routeId: string | undefined): Coor
 
 export class WalkMoveViewData extends RouteItemViewData {
   /** "(350m)", "(1.5km)"; empty for 0 metres. */
-  readonly distance: string;
-  readonly totalTime: string;
-  readonly startCoordinate: Coordinate | undefined;
-  readonly endCoordinate: Coordinate | undefined;
+  declare readonly distance: string;
+  declare readonly totalTime: string;
+  declare readonly startCoordinate: Coordinate | undefined;
+  declare readonly endCoordinate: Coordinate | undefined;
 
   constructor(
     strings: RouteDisplayStrings,
@@ -88,15 +89,15 @@ export class WalkMoveViewData extends RouteItemViewData {
 
 /** Any leg but the walk. */
 export abstract class PublicTransportMoveViewData extends RouteItemViewData {
-  private readonly recordLineColor: number;
-  readonly lineName: string | undefined;
-  readonly destination: string;
-  readonly totalTime: string;
-  readonly totalFare: string;
-  readonly startCoordinate: Coordinate | undefined;
-  readonly endCoordinate: Coordinate | undefined;
+  declare private readonly recordLineColor: number;
+  declare readonly lineName: string | undefined;
+  declare readonly destination: string;
+  declare readonly totalTime: string;
+  declare readonly totalFare: string;
+  declare readonly startCoordinate: Coordinate | undefined;
+  declare readonly endCoordinate: Coordinate | undefined;
   /** Absent when the leg cannot be booked. */
-  readonly reserveViewData: ReserveViewData | undefined;
+  declare readonly reserveViewData: ReserveViewData | undefined;
 
   constructor(
     strings: RouteDisplayStrings,
@@ -144,10 +145,10 @@ export class BicycleMoveViewData extends PublicTransportMoveViewData {}
 
 /** A point of the route; each subclass fills only its own times. */
 export abstract class NodeItemViewData extends RouteItemViewData {
-  readonly id: string | undefined;
-  readonly name: string | undefined;
-  readonly departureTime: string | undefined;
-  readonly arrivalTime: string | undefined;
+  declare readonly id: string | undefined;
+  declare readonly name: string | undefined;
+  declare readonly departureTime: string | undefined;
+  declare readonly arrivalTime: string | undefined;
 
   protected constructor(point: NodeItem, departureTime: string | undefined, arrivalTime: string | undefined) {
     super();
@@ -171,7 +172,7 @@ export class DeparturePointViewData extends NodeItemViewData {
 
 /** Every point between the first and the last. */
 export class TransferNodeViewData extends NodeItemViewData {
-  readonly isDirect: boolean | undefined;
+  declare readonly isDirect: boolean | undefined;
 
   constructor(point: NodeItem, previousLeg: RouteItem | undefined, nextLeg: RouteItem | undefined) {
     super(point, hmOr(legOf(nextLeg)?.departureTime, noneText), hmOr(legOf(previousLeg)?.arrivalTime, noneText));

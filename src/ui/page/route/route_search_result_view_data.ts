@@ -1,5 +1,6 @@
 // One route turned into the texts, colours, coordinates and booking data that the route screens draw. Pure: it reads
 // the route record and the messages, never changes the record, and keeps references to the record's own objects.
+// Fields are `declare`d and set by the constructors alone, as in the records (see model/route_section.ts).
 import {
   BicycleMoveItem,
   DemandShuttleMoveItem,
@@ -29,13 +30,13 @@ export * from './route_item_view_data';
 
 /** The summary texts of a route, all from `summary.move`. */
 export class MoveSummaryViewData {
-  readonly departureTime: string;
-  readonly arrivalTime: string;
-  readonly totalTime: string;
+  declare readonly departureTime: string;
+  declare readonly arrivalTime: string;
+  declare readonly totalTime: string;
   /** "¥1,480"; empty without a fare. */
-  readonly totalFare: string;
+  declare readonly totalFare: string;
   /** A plain number in the locale's format, the argument of the `transferCount` message; empty when absent. */
-  readonly transferCount: string;
+  declare readonly transferCount: string;
 
   /** `sections` is accepted for the callers' sake and not read: the totals are the summary's own. */
   constructor(strings: RouteDisplayStrings, summary: RouteSummary | undefined, _sections?: readonly RouteItem[]) {
@@ -61,13 +62,13 @@ export class RouteFeature {
 
 /** The display data of one route: one item per section, the summary texts and the route's features. */
 export class RouteSearchResultViewData {
-  readonly routeData: RouteData;
-  readonly routeId: string | undefined;
-  readonly moveSummaryViewData: MoveSummaryViewData;
+  declare readonly routeData: RouteData;
+  declare readonly routeId: string | undefined;
+  declare readonly moveSummaryViewData: MoveSummaryViewData;
   /** Same order and length as `sections`; undefined where the section is neither a point nor a known leg. */
   readonly routeItemViewData: readonly (RouteItemViewData | undefined)[];
-  readonly routeShapeUrl: string | undefined;
-  readonly routeFeature: RouteFeature;
+  declare readonly routeShapeUrl: string | undefined;
+  declare readonly routeFeature: RouteFeature;
 
   /** Fails with a `RouteDisplayDataError` when the route lacks a part the display is made from. */
   constructor(strings: RouteDisplayStrings, routeData: RouteData) {
