@@ -139,13 +139,22 @@ const linesOf = (maxLines: number | undefined, overflow: TextOverflow | undefine
   maxLines ?? (overflow === 'ellipsis' ? 1 : undefined);
 
 // The declarations every text shares (margin, width limits, font stack, word breaking) are in the "theme-text"
-// class; what varies is in a class per distinct look.
-function drawThemeText(
-  props: ThemeTextProps,
-  fittedSize: number | undefined,
-  ref: RefObject<HTMLDivElement | null> | undefined,
-): ReactElement {
-  const { text, textStyle, autoSize = false, maxLines, overflow, textAlign, decoration } = props;
+// class; what varies is in a class per distinct look, found by the options that make it.
+const lookClasses = new Map<string, string>();
+
+function lookClass(props: ThemeTextProps): string {
+  const { textStyle, color, fontWeightDelta, autoSize, maxLines, overflow, textAlign, decoration, height } = props;
+  const key = `${textStyle}|${color}|${fontWeightDelta}|${autoSize}|${maxLines}|${overflow}|${textAlign}|${decoration}|${height}`;
+  let name = lookClasses.get(key);
+  if (name === undefined) {
+    name = styleClass('theme-text', lookOf(props));
+    lookClasses.set(key, name);
+  }
+  return name;
+}
+
+function lookOf(props: ThemeTextProps): CSSProperties {
+  const { textStyle, autoSize = false, maxLines, overflow, textAlign, decoration } = props;
   const style = resolveThemeTextStyle(textStyle, props);
   const lineHeight = autoSize || props.height === undefined ? AppTheme.normalLineHeight : props.height;
   const lines = linesOf(maxLines, overflow);
@@ -177,15 +186,23 @@ function drawThemeText(
       css.WebkitMaskImage = css.maskImage;
     }
   }
+  return css;
+}
+
+function drawThemeText(
+  props: ThemeTextProps,
+  fittedSize: number | undefined,
+  ref: RefObject<HTMLDivElement | null> | undefined,
+): ReactElement {
   // Only a fitted size, which differs per element, is an inline style.
   return (
     <div
       ref={ref}
-      className={`theme-text ${styleClass('theme-text', css)}`}
-      data-text-style={textStyle}
+      className={`theme-text ${lookClass(props)}`}
+      data-text-style={props.textStyle}
       style={fittedSize === undefined ? undefined : { fontSize: fittedSize }}
     >
-      {text ?? ''}
+      {props.text ?? ''}
     </div>
   );
 }

@@ -40,7 +40,7 @@ export function ReserveList({ bloc, openPage }: { bloc: ReserveListBloc; openPag
   } else {
     const cards = value.reservedItemList.slice(0, drawn).map((item, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: rows without id may repeat; a reading replaces the list whole
-      <ReservedCard key={`${i}:${item.routeId ?? ''}`} item={item} openPage={openPage} />
+      <ReservedCard key={`${i}:${item.routeId ?? ''}`} item={item} strings={strings} openPage={openPage} />
     ));
     const blocks: ReactElement[] = [];
     for (let start = 0; start < cards.length; start += cardsPerBlock) {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
+import type { Strings } from '../../../l10n/strings';
 import { AppColors } from '../../style/theme_builder';
-import { useStrings } from '../../use_strings';
 import { DecorativeIcon } from '../../widget/asset_icon';
 import { InkWellCard } from '../../widget/ink_well_card';
 import { RoundRaisedButton } from '../../widget/round_raised_button';
@@ -16,15 +16,17 @@ const noNameText = '---';
 export const noReservationsColor = ThemeColor.grey;
 
 /** One booked route: its date and ends, its booked shuttle legs, and its detail's button. */
-// Memoised: drawing the next cards of a long list must not draw the ones above again.
+// Memoised: drawing the next cards of a long list must not draw the ones above again. The messages come from the
+// list, which follows the locale: a subscription per card cost more than the rest of its hooks.
 export const ReservedCard = memo(function ReservedCard({
   item,
+  strings,
   openPage,
 }: {
   item: ReservedItemViewData;
+  strings: Strings;
   openPage: OpenPage;
 }) {
-  const strings = useStrings();
   const onCheckRoute = () => {
     // Built at tap time from the card's route object, which the detail page then shares.
     openPage(

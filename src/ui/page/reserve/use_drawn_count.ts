@@ -3,15 +3,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 /** Cards drawn with the reading: more than a phone screen holds. */
 const firstCards = 4;
 /**
- * Work per step for the cards after the first ones: with the frame drawn after it (about 5 ms on a slow phone)
- * still within one frame, so a tap is answered in the next.
+ * Work per step for the cards after the first ones: short of the 50 ms after which a waiting tap is answered late.
+ * The frame after each step lays out and paints what it added at a cost of its own, so a few large steps finish a
+ * list sooner than many frame-sized ones.
  */
-const frameBudgetMs = 12;
+const stepBudgetMs = 40;
 /** The most cards added in one step, whatever the measured cost: a slow step after a fast one stays short. */
-const maxCardsPerFrame = 64;
+const maxCardsPerFrame = 96;
 
 /**
- * How many of `total` cards to draw: the first screen at once, the rest in frame-sized steps, so that a long list
+ * How many of `total` cards to draw: the first screen at once, the rest in steps between frames, so that a long list
  * shows as fast as a short one and never blocks a tap. Each step adds as many cards as the last step's cost per
  * card says fit into the frame budget. A new reading keeps what was drawn, so the scroll position stays.
  */
@@ -33,7 +34,7 @@ export function useDrawnCount(total: number): number {
     let frame: number | undefined;
     const step = () => {
       const p = pace.current;
-      const cards = Math.min(total - shown, maxCardsPerFrame, Math.max(1, Math.floor(frameBudgetMs / p.msPerCard)));
+      const cards = Math.min(total - shown, maxCardsPerFrame, Math.max(1, Math.floor(stepBudgetMs / p.msPerCard)));
       p.askedAt = performance.now();
       p.cards = cards;
       setDrawn(shown + cards);
