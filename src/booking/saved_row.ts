@@ -2,12 +2,12 @@ import { asJsonMap } from '../model/json_reader';
 import { type ReservedRoute, ReservedRouteReadError } from '../model/reserved_route';
 import { RouteData } from '../model/route';
 import { routeKeyOf } from '../model/route_key';
+import { routeOfSavedRow } from '../model/saved_route_row';
 
 /** The route a saved row holds, and that route's key; a row that holds no route fails with its key named. */
 export function decodeSavedRow(row: ReservedRoute): { route: RouteData; routeKey: string } {
   try {
-    if (row.routeJson === undefined) throw new TypeError('The row holds no route');
-    const route = RouteData.fromJson(asJsonMap(JSON.parse(row.routeJson), 'routeJson'));
+    const route = routeOfSavedRow(row);
     return { route, routeKey: routeKeyOf(route) };
   } catch (error) {
     throw new ReservedRouteReadError(row.routeId, error);

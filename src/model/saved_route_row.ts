@@ -1,5 +1,6 @@
+import { asJsonMap } from './json_reader';
 import { ReservedRoute } from './reserved_route';
-import { MoveItem, type RouteData, writeRouteDateTime } from './route';
+import { MoveItem, RouteData, writeRouteDateTime } from './route';
 import { routeKeyOf } from './route_key';
 
 /**
@@ -22,4 +23,10 @@ export function savedRouteRow(route: RouteData, rowKey: string = routeKeyOf(rout
   if (route.sections.length < 2) throw new RangeError('A route with fewer than two sections cannot be saved');
   const date = writeRouteDateTime(departureOf(route)) ?? undefined;
   return new ReservedRoute(rowKey, JSON.stringify(route.toJson()), date);
+}
+
+/** The route a saved row holds; fails for a row without one or whose text is not a route. */
+export function routeOfSavedRow(row: ReservedRoute): RouteData {
+  if (row.routeJson === undefined) throw new TypeError('The row holds no route');
+  return RouteData.fromJson(asJsonMap(JSON.parse(row.routeJson), 'routeJson'));
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { styleClass } from './style_class';
+import { styleClassFor } from './style_class';
 import './widgets.css';
 
 /** URL of a bundled asset such as "images/ic_home.svg". */
@@ -36,25 +36,16 @@ export function AssetIcon({ asset, size = 24, color, label }: AssetIconProps) {
   return <span className="asset-icon" style={style} data-asset={asset} {...a11y} />;
 }
 
-/** The class of each picture and size, made once: a list draws the same few pictures many times. */
-const decorativeClasses = new Map<string, string>();
-
 /**
  * A decorative vector picture drawn as the background of a box: no image element, so no request, decode or load
  * event per copy, and a class per picture and size instead of an inline style. For pictures repeated many times in a
  * list; it looks as `AssetIcon` without a label.
  */
 export function DecorativeIcon({ asset, size = 24 }: Pick<AssetIconProps, 'asset' | 'size'>) {
-  const key = `${asset}|${size}`;
-  let className = decorativeClasses.get(key);
-  if (className === undefined) {
-    const style: CSSProperties = {
-      width: size,
-      height: size,
-      background: `url("${assetUrl(asset)}") center / contain no-repeat`,
-    };
-    className = `asset-icon ${styleClass('asset-icon', style)}`;
-    decorativeClasses.set(key, className);
-  }
-  return <span className={className} data-asset={asset} aria-hidden />;
+  const className = styleClassFor('asset-icon', `${asset}|${size}`, () => ({
+    width: size,
+    height: size,
+    background: `url("${assetUrl(asset)}") center / contain no-repeat`,
+  }));
+  return <span className={`asset-icon ${className}`} data-asset={asset} aria-hidden />;
 }

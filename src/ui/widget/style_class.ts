@@ -64,3 +64,19 @@ export function styleClass(base: string, style: CSSProperties): string {
   }
   return name;
 }
+
+const classesByOptions = new Map<string, string>();
+
+/**
+ * `styleClass(base, look())`, found by `options`, the text of what the look is made from: an element drawn many
+ * times builds its style and the style's key only the first time.
+ */
+export function styleClassFor(base: string, options: string, look: () => CSSProperties): string {
+  const key = `${base}|${options}`;
+  let name = classesByOptions.get(key);
+  if (name === undefined) {
+    name = styleClass(base, look());
+    classesByOptions.set(key, name);
+  }
+  return name;
+}

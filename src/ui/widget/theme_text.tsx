@@ -10,7 +10,7 @@ import {
 import './widgets.css';
 import { rem, rootTextScale } from '../style/text_size';
 import { AppTheme, appTextTheme, type FontWeight, type TextStyle, type TextThemeStyle } from '../style/theme_builder';
-import { styleClass } from './style_class';
+import { styleClassFor } from './style_class';
 
 /** The text styles of `ThemeText`: the theme's base style and the weight drawn with it. */
 export const themeTextStyles = {
@@ -140,17 +140,10 @@ const linesOf = (maxLines: number | undefined, overflow: TextOverflow | undefine
 
 // The declarations every text shares (margin, width limits, font stack, word breaking) are in the "theme-text"
 // class; what varies is in a class per distinct look, found by the options that make it.
-const lookClasses = new Map<string, string>();
-
 function lookClass(props: ThemeTextProps): string {
   const { textStyle, color, fontWeightDelta, autoSize, maxLines, overflow, textAlign, decoration, height } = props;
-  const key = `${textStyle}|${color}|${fontWeightDelta}|${autoSize}|${maxLines}|${overflow}|${textAlign}|${decoration}|${height}`;
-  let name = lookClasses.get(key);
-  if (name === undefined) {
-    name = styleClass('theme-text', lookOf(props));
-    lookClasses.set(key, name);
-  }
-  return name;
+  const options = `${textStyle}|${color}|${fontWeightDelta}|${autoSize}|${maxLines}|${overflow}|${textAlign}|${decoration}|${height}`;
+  return styleClassFor('theme-text', options, () => lookOf(props));
 }
 
 function lookOf(props: ThemeTextProps): CSSProperties {

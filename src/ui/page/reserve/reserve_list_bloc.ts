@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 import { reservableLegs } from '../../../booking/booking_legs';
 import { shuttleBooking } from '../../../booking/shuttle_booking';
-import { asJsonMap } from '../../../model/json_reader';
 import { ReserveType, ReserveTypeHelper } from '../../../model/reserve_type';
 import { type ReservedRoute, ReservedRouteReadError } from '../../../model/reserved_route';
-import { DemandShuttleMoveItem, PointItem, RouteData } from '../../../model/route';
+import { DemandShuttleMoveItem, PointItem } from '../../../model/route';
+import { routeOfSavedRow } from '../../../model/saved_route_row';
 import type { Disposable } from '../../../platform/bloc_provider';
 import { reportToZone } from '../../../platform/zone';
 import { DateFormatError, DateSerializer } from '../../../util/date_serializer';
@@ -110,8 +110,7 @@ export class ReserveListBloc implements Disposable {
   }
 
   private _convertToReservedItemViewData(row: ReservedRoute, date: Date): ReservedItemViewData {
-    if (row.routeJson === undefined) throw new TypeError('The row holds no route');
-    const routeData = RouteData.fromJson(asJsonMap(JSON.parse(row.routeJson), 'routeJson'));
+    const routeData = routeOfSavedRow(row);
     const summary = routeData.summary;
     if (summary === undefined) throw new TypeError('The route has no summary');
     const summaryViewData = new SummaryViewData({
